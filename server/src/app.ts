@@ -1,0 +1,79 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { Ctx } from './context';
+import type { Db } from './db/database';
+import { ApiError, Codes, fail } from './http/envelope';
+import { routeModules } from './routes';
+
+export interface AppOptions {
+  db: Db;
+  /** The exported web build, served at "/" when given. */
+  webDir?: string;
+  /** Where object-storage objects and generated sample media live. */
+  storageDir?: string;
+  smsDevCode?: string;
+  now?: () => number;
+  secret?: string;
+  logger?: boolean;
+  /** Receives the server's own notes (the SMS codes, since no gateway exists here). */
+  log?: (message: string) => void;
+}
+
+export function buildApp(opts: AppOptions): FastifyInstance {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const ctx: Ctx = {
+    db: opts.db,
+    smsDevCode: opts.smsDevCode,
+    now: opts.now ?? Date.now,
+    secret: opts.secret ?? randomBytes(32).toString('hex'),
+    log: opts.log ?? ((m) => app.log.info(m)),
+    storageDir: opts.storageDir ?? '.data/storage',
+  };
+
+  // The app sends "content-type: application/json" on bodiless POST, PUT and DELETE calls, and
+  // JSON bodies on DELETE: an empty body reads as no body rather than a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+    const text = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(Codes.badRequest, '请求体不是合法的 JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) return reply.status(200).send(fail(err.code, err.message));
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.status(200).send(fail(Codes.badRequest, '请求无效'));
+    }
+    req.log.error(err);
+    return reply.status(500).send(fail(500, '服务器内部错误'));
+  });
+
+  app.register(
+    async (api) => {
+      for (const register of routeModules) register(api, ctx);
+      api.setNotFoundHandler((_req, reply) => reply.status(404).send(fail(404, '接口不存在')));
+    },
+    { prefix: '/api' },
+  );
+
+  const webDir = opts.webDir;
+  if (webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: false });
+    // A single-page build: every other GET that is not a file answers the page itself.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.status(404).send(fail(404, '接口不存在'));
+    });
+  }
+  return app;
+}

@@ -1,0 +1,9 @@
+import { base } from './001_base';
+
+export interface Migration {
+  id: string;
+  sql: string;
+}
+
+/** Applied in this order, each once. */
+export const migrations: Migration[] = [base];

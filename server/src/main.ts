@@ -1,0 +1,43 @@
+import path from 'node:path';
+
+import { buildApp } from './app';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+
+/**
+ * The stand-in REST server. Settings: PORT (8080), DATA_DIR (".data/", created and seeded when
+ * empty), SMS_DEV_CODE (every SMS code is this value), WEB_DIR (the exported web build, "dist/").
+ */
+async function start(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const dataDir = path.resolve(process.env.DATA_DIR ?? '.data');
+  const webDir = path.resolve(process.env.WEB_DIR ?? 'dist');
+  const smsDevCode = process.env.SMS_DEV_CODE || undefined;
+
+  const db = openDatabase(dataDir);
+  const storageDir = path.join(dataDir, 'storage');
+  seedIfEmpty(db, { storageDir });
+  const app = buildApp({
+    db,
+    webDir,
+    smsDevCode,
+    storageDir,
+    log: process.env.QUIET === '1' ? () => {} : (m) => console.log(m),
+  });
+
+  const stop = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  await app.listen({ port, host: '127.0.0.1' });
+  console.log(`stand-in listening on http://127.0.0.1:${port}/`);
+}
+
+start().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

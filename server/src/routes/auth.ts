@@ -1,0 +1,124 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { issueTokens } from '../http/auth';
+import { ApiError, Codes, ok } from '../http/envelope';
+import { body } from '../http/params';
+import { getUserRow, userInfoJson } from '../views/user';
+
+export const SMS_TTL_MS = 5 * 60 * 1000;
+export const SMS_RESEND_MS = 60 * 1000;
+/** Failed logins allowed per phone within the window before the phone is held back. */
+export const LOGIN_MAX_FAILURES = 5;
+export const LOGIN_WINDOW_MS = 10 * 60 * 1000;
+
+/** Mainland numbers: "1" and ten digits; abroad: calling code and number, digits only. */
+function readPhone(raw: unknown, abroad: boolean): string {
+  if (typeof raw !== 'string') throw new ApiError(Codes.badRequest, '请输入正确的手机号');
+  const ok = abroad ? /^\d{6,20}$/.test(raw) : /^1\d{10}$/.test(raw);
+  if (!ok) throw new ApiError(Codes.badRequest, '请输入正确的手机号');
+  return raw;
+}
+
+const NICKNAMES = ['杏林新人', '本草学子', '岐黄爱好者', '养生达人', '针灸学徒'];
+
+export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/user/auth/sms', async (req) => {
+    const b = body(req);
+    if (b.type !== undefined && b.type !== 'login') throw ApiError.badRequest('验证码类型错误');
+    const phone = readPhone(b.phone, b.isOversea === true);
+    const now = ctx.now();
+    const last = db
+      .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
+      .pluck()
+      .get(phone) as number | undefined;
+    if (last !== undefined && now - last < SMS_RESEND_MS) {
+      throw new ApiError(Codes.tooMany, '验证码发送过于频繁，请稍后再试');
+    }
+    const code = ctx.smsDevCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ?').run(phone);
+    db.prepare('INSERT INTO sms_codes (phone, code, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      phone,
+      code,
+      now,
+      now + SMS_TTL_MS,
+    );
+    // No SMS gateway exists here: the code goes to the server log.
+    ctx.log(`SMS code for ${phone}: ${code}`);
+    return ok(null);
+  });
+
+  app.post('/user/auth/login', async (req) => {
+    const b = body(req);
+    if (typeof b.phone !== 'string' || !/^\d{6,20}$/.test(b.phone)) {
+      throw new ApiError(Codes.badRequest, '请输入正确的手机号');
+    }
+    const phone = b.phone;
+    const now = ctx.now();
+    const failures = db
+      .prepare('SELECT COUNT(*) FROM login_attempts WHERE phone = ? AND at > ?')
+      .pluck()
+      .get(phone, now - LOGIN_WINDOW_MS) as number;
+    if (failures >= LOGIN_MAX_FAILURES) {
+      throw new ApiError(Codes.tooMany, '尝试次数过多，请稍后再试');
+    }
+    const row = db
+      .prepare(
+        'SELECT rowid, code, expires_at FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY sent_at DESC LIMIT 1',
+      )
+      .get(phone) as { rowid: number; code: string; expires_at: number } | undefined;
+    const code = typeof b.smsCode === 'string' ? b.smsCode : '';
+    if (row === undefined || row.expires_at <= now || row.code !== code) {
+      db.prepare('INSERT INTO login_attempts (phone, at) VALUES (?, ?)').run(phone, now);
+      const message = row !== undefined && row.expires_at <= now ? '验证码已过期' : '验证码错误';
+      throw new ApiError(Codes.smsCode, message);
+    }
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
+    db.prepare('DELETE FROM login_attempts WHERE phone = ?').run(phone);
+
+    const deviceId = typeof b.deviceId === 'string' ? b.deviceId.slice(0, 200) : '';
+    let userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as
+      number | undefined;
+    if (userId === undefined) {
+      const nick = NICKNAMES[randomInt(0, NICKNAMES.length)] + phone.slice(-4);
+      userId = Number(
+        db
+          .prepare('INSERT INTO users (phone, nick_name, created_at) VALUES (?, ?, ?)')
+          .run(phone, nick, now).lastInsertRowid,
+      );
+    }
+    db.prepare('UPDATE users SET login_time = ?, device_id = ? WHERE id = ?').run(
+      now,
+      deviceId,
+      userId,
+    );
+    const tokens = issueTokens(db, userId, now);
+    const user = getUserRow(db, userId)!;
+    return ok({ ...tokens, userInfo: userInfoJson(db, user, userId) });
+  });
+
+  app.post('/user/auth/refreshToken', async (req) => {
+    const b = body(req);
+    const now = ctx.now();
+    const row =
+      typeof b.refreshToken === 'string'
+        ? (db
+            .prepare(
+              'SELECT token, user_id, refresh_expires_at FROM tokens WHERE refresh_token = ? AND revoked = 0',
+            )
+            .get(b.refreshToken) as
+            { token: string; user_id: number; refresh_expires_at: number } | undefined)
+        : undefined;
+    if (row === undefined || row.refresh_expires_at <= now) throw ApiError.unauthorized();
+    // A refresh token is used once: the old pair is revoked and a new one issued.
+    db.prepare('UPDATE tokens SET revoked = 1 WHERE token = ?').run(row.token);
+    const tokens = issueTokens(db, row.user_id, now);
+    const user = getUserRow(db, row.user_id);
+    if (user === undefined) throw ApiError.unauthorized();
+    return ok({ ...tokens, userInfo: userInfoJson(db, user, row.user_id) });
+  });
+}

@@ -1,0 +1,55 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { ApiError, ok } from '../http/envelope';
+import { query } from '../http/params';
+
+/** The origin the caller reached this server on, so the links point back at its own pages. */
+export function originOf(req: FastifyRequest): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  return `${req.protocol}://${host}`;
+}
+
+export function registerSystem(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/system/app/settings', async (req) => {
+    const origin = originOf(req);
+    const host = req.headers.host ?? '127.0.0.1';
+    return ok({
+      universalLink: host + '/app/',
+      feedsShareUrl: origin + '/pages/share.html#/articleDetails',
+      privatePolicy: origin + '/pages/private_policy.html',
+      userAgreement: origin + '/pages/user_agreement.html',
+      appStoreLink: 'itms-apps://itunes.apple.com/cn/app/id1580000000',
+      physicalTesting: origin + '/pages/physical_testing.html#/physicalTesting',
+      physicalTestingHistory: origin + '/pages/physical_testing.html#/physicalList',
+    });
+  });
+
+  app.get('/system/app/version', async (req) => {
+    const platform = Number(query(req).platform);
+    if (platform !== 1 && platform !== 2) throw ApiError.badRequest('platform 必须是 1 或 2');
+    const row = db
+      .prepare(
+        'SELECT apk_version, build_number, content, is_coerce, link FROM app_versions WHERE platform = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(platform) as
+      | {
+          apk_version: string;
+          build_number: number;
+          content: string;
+          is_coerce: number;
+          link: string;
+        }
+      | undefined;
+    if (row === undefined) return ok(null);
+    return ok({
+      apkVersion: row.apk_version,
+      buildNumber: String(row.build_number),
+      content: row.content,
+      isCoerce: row.is_coerce === 1,
+      link: row.link,
+    });
+  });
+}

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { requireUser, revokeToken } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { getUserRow, userInfoJson } from '../views/user';
+
+export function registerUserInfo(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/user/userInfo/getUserInfo', async (req) => {
+    const userId = requireUser(db, req, ctx.now());
+    const row = getUserRow(db, userId);
+    if (row === undefined) throw ApiError.unauthorized();
+    return ok(userInfoJson(db, row, userId));
+  });
+
+  app.get('/user/userInfo/logout', async (req) => {
+    requireUser(db, req, ctx.now());
+    revokeToken(db, req);
+    return ok(null);
+  });
+}
