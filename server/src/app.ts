@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import type { Db } from './db/database';
 import { ApiError, Codes, fail } from './http/envelope';
-import { routeModules } from './routes';
+import { rootModules, routeModules } from './routes';
 
 export interface AppOptions {
   db: Db;
@@ -65,6 +65,8 @@ export function buildApp(opts: AppOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
+
+  for (const register of rootModules) register(app, ctx);
 
   const webDir = opts.webDir;
   if (webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'))) {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerCommunity } from '../community';
 import type { Ctx } from '../context';
+import { registerLearning, registerLearningRoot } from '../learning';
 import { registerAuth } from './auth';
 import { registerSystem } from './system';
 import { registerUserInfo } from './userInfo';
@@ -8,4 +10,13 @@ import { registerUserInfo } from './userInfo';
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 /** Every REST route module, mounted under "/api". */
-export const routeModules: RouteModule[] = [registerAuth, registerUserInfo, registerSystem];
+export const routeModules: RouteModule[] = [
+  registerAuth,
+  registerUserInfo,
+  registerSystem,
+  registerCommunity,
+  registerLearning,
+];
+
+/** Modules mounted at the server's root, outside "/api". */
+export const rootModules: RouteModule[] = [registerLearningRoot];

@@ -1,3 +1,5 @@
+import { communityMigrations } from '../../community';
+import { learningMigrations } from '../../learning';
 import { base } from './001_base';
 
 export interface Migration {
@@ -6,4 +8,4 @@ export interface Migration {
 }
 
 /** Applied in this order, each once. */
-export const migrations: Migration[] = [base];
+export const migrations: Migration[] = [base, ...communityMigrations, ...learningMigrations];

@@ -1,3 +1,5 @@
+import { seedCommunity } from '../../community';
+import { seedLearning } from '../../learning';
 import type { Db } from '../database';
 import { seedBase } from './base';
 
@@ -9,7 +11,7 @@ export interface SeedOptions {
 export type Seeder = (db: Db, opts: SeedOptions) => void;
 
 /** Domain seeders, in order; later ones may read what earlier ones wrote. */
-const seeders: Seeder[] = [seedBase];
+const seeders: Seeder[] = [seedBase, seedCommunity, seedLearning];
 
 /** Fills an empty database with the sample data; a database that has users is left alone. */
 export function seedIfEmpty(db: Db, opts: SeedOptions): boolean {
