@@ -1,12 +1,63 @@
-import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { type ReactNode } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/common/colors';
+import { navigationRef } from '@/common/navigationRef';
+import { Routers } from '@/common/Routers';
+import { navigationTheme } from '@/common/themeStyles';
+import { RootNavigator } from '@/RootNavigator';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { LoadingHost, ToastHost } from '@/utils/toast';
 
-/** The app root. For now it shows the splash colour full screen. */
-export function MyApp() {
-  return <View testID="splash" style={styles.splash} />;
+/** Scales the 750 x 1334 design space to the screen on every layout. */
+function ScreenAdapterLayer({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e) =>
+        ScreenAdapter.init(e.nativeEvent.layout.width, e.nativeEvent.layout.height, insets)
+      }
+    >
+      {children}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: Colors.primary },
-});
+/** A tap that no control takes closes the keyboard. */
+function KeyboardDismissLayer({ children }: { children: ReactNode }) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.fill}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** The app root: scaling, keyboard dismissal, the navigator with its routes, toasts and loading. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ScreenAdapterLayer>
+          <KeyboardDismissLayer>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              onReady={Routers.onStateChange}
+              onStateChange={Routers.onStateChange}
+              documentTitle={{ formatter: () => 'Tessoria' }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <LoadingHost />
+            <ToastHost />
+          </KeyboardDismissLayer>
+        </ScreenAdapterLayer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,15 @@
+import { type ComponentType } from 'react';
+
+import { PlaceholderPage } from '@/widgets/PlaceholderPage';
+
+import type { RouteName } from './Routers';
+
+/**
+ * The page of every named route. A route whose page is not built yet shows the placeholder; each
+ * page takes its place here when it is built.
+ */
+const built: Partial<Record<RouteName, ComponentType>> = {};
+
+export function pageOf(name: RouteName): ComponentType {
+  return built[name] ?? PlaceholderPage;
+}
