@@ -2,10 +2,10 @@ import { JsonFormatError } from '@/model/json';
 
 import {
   arrangeCountries,
-  CountryModel,
+  type CountryModel,
   hotCountries,
-  indexOfTag,
   INDEX_TAGS,
+  indexOfTag,
   loadPackagedCountries,
   parseCountryData,
   parseCountryFile,
