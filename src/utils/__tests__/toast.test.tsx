@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { dismissLoading, LoadingHost, showLoading, showToast, ToastHost } from '@/utils/toast';
+
+function Page({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable onPress={onPress}>
+        <Text>发布</Text>
+      </Pressable>
+      <ToastHost />
+      <LoadingHost />
+    </View>
+  );
+}
+
+/** Lets timers (the toast's stay, the fades) run to their end. */
+function waitMs(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('toast and loading hosts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => dismissLoading());
+    jest.useRealTimers();
+  });
+
+  it('shows a toast in white 16 text on the dark box, then lets it go', () => {
+    render(<Page onPress={() => {}} />);
+    act(() => showToast('请输入正确的手机号'));
+
+    expect(screen.getByText('请输入正确的手机号')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+    expect(screen.getByTestId('toast-host')).toHaveStyle({ pointerEvents: 'none' });
+
+    act(() => showToast('请登录后操作'));
+    expect(screen.queryByText('请输入正确的手机号')).toBeNull();
+    waitMs(1500);
+    expect(screen.getByText('请登录后操作')).toBeOnTheScreen();
+    waitMs(1000);
+    expect(screen.queryByText('请登录后操作')).toBeNull();
+  });
+
+  it('leaves the page tappable beside the loading box', () => {
+    const onPress = jest.fn();
+    render(<Page onPress={onPress} />);
+    act(() => showLoading());
+
+    expect(screen.getByTestId('loading-box')).toBeOnTheScreen();
+    // Only the box takes touches; the full-screen layer around it passes them on.
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ pointerEvents: 'box-none' });
+    fireEvent.press(screen.getByText('发布'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one indicator however often it is shown: one dismissal hides it', () => {
+    render(<Page onPress={() => {}} />);
+    act(() => {
+      showLoading();
+      showLoading();
+    });
+    waitMs(500);
+    expect(screen.getAllByTestId('loading-box')).toHaveLength(1);
+
+    act(() => dismissLoading());
+    waitMs(500);
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
