@@ -11,6 +11,9 @@ import {
  * to arrive; XMLHttpRequest can: readyState 2 (HEADERS_RECEIVED) ends the connect phase.
  * Redirects are followed by the platform.
  */
+/** readyState once the status line and headers are in. */
+const HEADERS_RECEIVED = 2;
+
 export const xhrTransport: Transport = (request) =>
   new Promise<TransportResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -37,20 +40,25 @@ export const xhrTransport: Transport = (request) =>
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
 
     xhr.onreadystatechange = () => {
-      if (settled || xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || head) return;
-      head = { status: xhr.status, headers: parseHeaders(xhr.getAllResponseHeaders()), url: '' };
-      head.url = xhr.responseURL || request.url;
+      if (settled || xhr.readyState !== HEADERS_RECEIVED || head) return;
+      head = {
+        status: xhr.status,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+        url: xhr.responseURL || request.url,
+      };
       const length = Number.parseInt(head.headers['content-length'] ?? '', 10);
       total = Number.isFinite(length) ? length : -1;
       startTimer(request.receiveTimeoutMs, 'receiveTimeout');
       const hook = request.onHeaders;
       if (hook) {
         const seen = head;
-        headersDone = Promise.resolve()
-          .then(() => hook(seen))
-          .catch((cause: unknown) => {
-            fail(new TransportError('network', describe(cause), undefined, cause));
-          });
+        const failHook = (cause: unknown) =>
+          fail(new TransportError('network', describe(cause), undefined, cause));
+        try {
+          headersDone = Promise.resolve(hook(seen)).catch(failHook);
+        } catch (cause) {
+          failHook(cause);
+        }
       }
     };
     if (request.onProgress) {
@@ -82,7 +90,6 @@ export const xhrTransport: Transport = (request) =>
       });
     };
     xhr.onerror = () => fail(new TransportError('network', 'connection failed'));
-    xhr.ontimeout = () => fail(new TransportError('connectTimeout', 'timed out'));
 
     startTimer(request.connectTimeoutMs, 'connectTimeout');
     xhr.send(request.body ?? null);
