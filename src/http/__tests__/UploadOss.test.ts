@@ -43,7 +43,8 @@ function deferred() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fieldsOf(call: unknown[]): [string, string][] {
-  const form = (call[1] as { data: FormData }).data;
+  // The test runner's FormData is node's, which lists its entries.
+  const form = (call[1] as { data: { entries(): Iterable<[string, unknown]> } }).data;
   return [...form.entries()].map(([k, v]) => [k, String(v)]);
 }
 
