@@ -98,7 +98,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     );
     const tokens = issueTokens(db, userId, now);
     const user = getUserRow(db, userId)!;
-    return ok({ ...tokens, userInfo: userInfoJson(db, user, userId) });
+    return ok({ ...tokens, userInfo: userInfoJson(db, user, userId, req) });
   });
 
   app.post('/user/auth/refreshToken', async (req) => {
@@ -119,6 +119,6 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const tokens = issueTokens(db, row.user_id, now);
     const user = getUserRow(db, row.user_id);
     if (user === undefined) throw ApiError.unauthorized();
-    return ok({ ...tokens, userInfo: userInfoJson(db, user, row.user_id) });
+    return ok({ ...tokens, userInfo: userInfoJson(db, user, row.user_id, req) });
   });
 }

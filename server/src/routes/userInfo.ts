@@ -12,7 +12,7 @@ export function registerUserInfo(app: FastifyInstance, ctx: Ctx): void {
     const userId = requireUser(db, req, ctx.now());
     const row = getUserRow(db, userId);
     if (row === undefined) throw ApiError.unauthorized();
-    return ok(userInfoJson(db, row, userId));
+    return ok(userInfoJson(db, row, userId, req));
   });
 
   app.get('/user/userInfo/logout', async (req) => {

@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { Db } from '../db/database';
+import { mediaUrl } from './media';
 
 export interface UserRow {
   id: number;
@@ -28,8 +31,16 @@ export function getUserRow(db: Db, userId: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
 }
 
-/** A user's profile as `UserInfo`; the phone number in full only for the user's own profile. */
-export function userInfoJson(db: Db, row: UserRow, viewerId: number | undefined) {
+/**
+ * A user's profile as `UserInfo`; the phone number in full only for the user's own profile.
+ * With the request, a seeded avatar ("oss://...") becomes the full object URL the app can load.
+ */
+export function userInfoJson(
+  db: Db,
+  row: UserRow,
+  viewerId: number | undefined,
+  req?: FastifyRequest,
+) {
   const own = viewerId === row.id;
   const fanCount = hasTable(db, 'follows')
     ? (db
@@ -47,7 +58,7 @@ export function userInfoJson(db: Db, row: UserRow, viewerId: number | undefined)
     userId: row.id,
     nickName: row.nick_name,
     phone: own ? row.phone : maskPhone(row.phone),
-    photo: row.photo,
+    photo: req !== undefined ? (mediaUrl(req, row.photo) ?? '') : row.photo,
     hasPassword: row.has_password === 1,
     loginTime: formatTime(row.login_time),
     birthday: row.birthday,
