@@ -32,6 +32,8 @@ export const BuildConfig = {
   apiBaseUrl: absolute(text(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.tessoria.cn')),
   /** Scheme of the object-storage upload host ("http://" only against a local stand-in). */
   ossScheme: text(process.env.EXPO_PUBLIC_OSS_SCHEME, 'https://'),
+  /** Public domain of the object-storage service; its addresses get resized thumbnails. */
+  ossPublicDomain: text(process.env.EXPO_PUBLIC_OSS_PUBLIC_DOMAIN, 'aliyuncs.com'),
   /** Application key and channel of the push and share services. */
   pushAppKey: text(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'c7f3a1e2b4d5968a7b0c1d2e'),
   pushChannel: text(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'developer-default'),
