@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteParams } from '@/common/Routers';
 
@@ -30,10 +30,31 @@ export function OverlayRoute() {
         onPress={entry.dismissible ? () => entry.close() : undefined}
         testID="overlay-backdrop"
       />
-      {entry.render(entry.close)}
+      {entry.kind === 'sheet' ? (
+        <SlideUp>{entry.render(entry.close)}</SlideUp>
+      ) : (
+        entry.render(entry.close)
+      )}
     </View>
   );
 }
+
+/** A sheet rises from the bottom edge while the backdrop fades in. */
+function SlideUp({ children }: { children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [offset]);
+  return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
+}
+
+const SLIDE_FROM = 320;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
