@@ -148,3 +148,33 @@ export const page = (record: Shape): Shape => ({
   current: 'int',
   pages: 'int',
 });
+
+export const ANSWER: Shape = {
+  id: 'text',
+  questionId: 'text',
+  userId: 'text',
+  content: 'text?',
+  agreeCount: 'int',
+  disagreeCount: 'int',
+  commentCount: 'int',
+  anonymity: 'bool?',
+  userInfo: orNull(USER_INFO),
+  answerType: 'text?',
+  title: 'text?',
+};
+
+export const QUESTION: Shape = {
+  id: 'text',
+  title: 'text?',
+  answerId: 'int?',
+  topicId: 'int?',
+  content: 'text?',
+  commentCount: 'int?',
+  viewCount: 'int?',
+  isFavorite: 'bool?',
+  commentable: 'bool?',
+  anonymity: 'bool?',
+  userId: 'text?',
+  userInfo: orNull(USER_INFO),
+  maxAgreeAnswer: orNull(ANSWER),
+};

@@ -101,6 +101,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
   app.get('/user/userInfo/statisticsUserInfo', async (req) => {
     // Anyone's counters may be read (a user's home page shows them); without "userId" they
     // are the caller's own.
+    const viewer = optionalUser(db, req, ctx.now());
     const userId = optionalId(query(req).userId, 'userId') ?? requireUser(db, req, ctx.now());
     if (getUserRow(db, userId) === undefined) throw ApiError.notFound('用户不存在');
     const count = (sql: string, ...params: unknown[]) =>
@@ -126,7 +127,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       articleCount: feedsOfKind(CONTENT_ARTICLE),
       videoCount: feedsOfKind(CONTENT_VIDEO),
       dynamicCount: feedsOfKind(CONTENT_MOMENT),
-      qacount: String(countQuestionsAndAnswers(db, userId)),
+      qacount: String(countQuestionsAndAnswers(db, userId, viewer)),
     });
   });
 
