@@ -60,6 +60,7 @@ export function webEnv(extra = {}) {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_API_BASE_URL: '/api',
     EXPO_PUBLIC_OSS_SCHEME: 'http://',
+    EXPO_PUBLIC_OSS_PUBLIC_DOMAIN: 'oss.localhost',
     ...extra,
   };
 }

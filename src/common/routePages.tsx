@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 
+import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
 import { PlaceholderPage } from '@/widgets/PlaceholderPage';
 
 import type { RouteName } from './Routers';
@@ -8,7 +9,9 @@ import type { RouteName } from './Routers';
  * The page of every named route. A route whose page is not built yet shows the placeholder; each
  * page takes its place here when it is built.
  */
-const built: Partial<Record<RouteName, ComponentType>> = {};
+const built: Partial<Record<RouteName, ComponentType>> = {
+  '/root': MainTabPage,
+};
 
 export function pageOf(name: RouteName): ComponentType {
   return built[name] ?? PlaceholderPage;

@@ -46,7 +46,7 @@ export function registerSystem(app: FastifyInstance, ctx: Ctx): void {
     if (row === undefined) return ok(null);
     return ok({
       apkVersion: row.apk_version,
-      buildNumber: String(row.build_number),
+      buildNumber: row.build_number,
       content: row.content,
       isCoerce: row.is_coerce === 1,
       link: row.link,
