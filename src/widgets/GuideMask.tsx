@@ -5,6 +5,9 @@ import { Global } from '@/common/Global';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
+/** Height over width of the guide pictures (all drawn 600 x 448). */
+const GUIDE_ASPECT = 448 / 600;
+
 type Place = { left?: number; right?: number; top?: number; bottom?: number };
 
 /** The five guide pictures in the order they appear, each with where its box stands. */
@@ -33,9 +36,8 @@ export function GuideMask() {
   const [step, setStep] = useState(0);
   if (!visible) return null;
   const current = steps()[step]!;
-  const resolved = Image.resolveAssetSource(current.source);
   const width = ScreenAdapter.width(300);
-  const height = resolved?.width ? (width * resolved.height) / resolved.width : width;
+  const height = width * GUIDE_ASPECT;
   return (
     <Pressable
       testID="guide-mask"
