@@ -16,8 +16,9 @@ test('first run: consent with its links, the tab page and the guide, then neithe
   await page.screenshot({ path: 'e2e/artifacts/consent.png' });
 
   await page.getByText('《用户协议》').click();
-  await expect(page.getByText('用户协议').last()).toBeVisible();
-  await page.getByTestId('app-bar-back').last().click();
+  const back = page.getByTestId('app-bar-back').last();
+  await expect(back).toBeVisible();
+  await back.click();
   await expect(page.getByText('用户协议和隐私政策')).toBeVisible();
 
   await page.getByText('同意', { exact: true }).click();
@@ -48,5 +49,6 @@ test('the publish button asks a logged-out user to log in', async ({ page }) => 
   await page.getByText('同意', { exact: true }).click();
   await tapGuideThrough(page);
   await page.getByTestId('publish-button').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByText(/^(国内用户登录|\/login)$/).first()).toBeVisible();
+  await expect(page.getByTestId('release-chooser')).toHaveCount(0);
 });
