@@ -23,8 +23,8 @@ test('first run: consent with its links, the tab page and the guide, then neithe
 
   await page.getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('main-tab-page')).toBeVisible();
-  for (const label of ['首页', '问答', '课程', '我的']) {
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  for (const [index, label] of ['首页', '问答', '', '课程', '我的'].entries()) {
+    if (label) await expect(page.getByTestId(`tab-${index}`)).toHaveText(label);
   }
   await page.screenshot({ path: 'e2e/artifacts/guide.png' });
   await tapGuideThrough(page);
