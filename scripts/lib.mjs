@@ -84,10 +84,16 @@ export async function exportWeb(outDir, env) {
   const stamp = path.join(outDir, '.build-hash');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return 0;
   console.log(`Exporting the web build to ${path.relative(root, outDir)}…`);
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env,
-    quiet: true,
-  });
+  // EXPO_PUBLIC_* values are inlined by a cached transform: --clear keeps a changed setting from
+  // being served from an earlier build's cache.
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      env,
+      quiet: true,
+    },
+  );
   if (code === 0) fs.writeFileSync(stamp, digest);
   return code;
 }

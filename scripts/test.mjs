@@ -57,17 +57,17 @@ await step('format', () => npx(['prettier', '--check', '.', '--log-level', 'warn
 await step('jest (app and stand-in)', () => npx(['jest', '--ci']));
 await step('bundles (web, android, ios)', async () => {
   const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  const codes = await Promise.all([
-    exportWeb(e2eWeb, webEnv({ EXPO_PUBLIC_TEST_HOOKS: '1' })),
-    npx(['expo', 'export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')], {
-      env,
-      quiet: true,
-    }),
-    npx(['expo', 'export', '--platform', 'ios', '--output-dir', path.join(tmp, 'ios')], {
-      env,
-      quiet: true,
-    }),
-  ]);
+  // The web export clears the transform cache, so it runs before the two phone bundles.
+  const web = await exportWeb(e2eWeb, webEnv({ EXPO_PUBLIC_TEST_HOOKS: '1' }));
+  const phones = await Promise.all(
+    ['android', 'ios'].map((platform) =>
+      npx(['expo', 'export', '--platform', platform, '--output-dir', path.join(tmp, platform)], {
+        env,
+        quiet: true,
+      }),
+    ),
+  );
+  const codes = [web, ...phones];
   return codes.every((c) => c === 0) ? 0 : 1;
 });
 await step('browser journeys', async () => {
