@@ -2,19 +2,34 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import type { Migration } from '../db/migrations';
-import type { Seeder } from '../db/seed';
+import { registerCourses } from './courseRoutes';
+import { registerKnowledge } from './knowledgeRoutes';
+import { registerOssHost } from './ossHost';
+import { registerPages } from './pagesRoutes';
+import { registerQuestions } from './questionRoutes';
+import { learningSchema } from './schema';
+import { registerSts } from './stsRoutes';
+import { registerVod } from './vodRoutes';
+
+export { seedLearning } from './seed';
 
 /** Schema of this domain, applied after the base schema in this order. */
-export const learningMigrations: Migration[] = [];
-
-/** Sample data of this domain. */
-export const seedLearning: Seeder = () => {};
+export const learningMigrations: Migration[] = [learningSchema];
 
 /** REST routes of this domain, mounted under "/api". */
-export function registerLearning(_app: FastifyInstance, _ctx: Ctx): void {}
+export function registerLearning(app: FastifyInstance, ctx: Ctx): void {
+  registerCourses(app, ctx);
+  registerKnowledge(app, ctx);
+  registerQuestions(app, ctx);
+  registerSts(app, ctx);
+}
 
 /**
  * Routes outside "/api" on the same server: the object-storage host (recognised by its Host
  * header), the video-on-demand service, sample media and the web pages the app opens.
  */
-export function registerLearningRoot(_app: FastifyInstance, _ctx: Ctx): void {}
+export function registerLearningRoot(app: FastifyInstance, ctx: Ctx): void {
+  registerOssHost(app, ctx);
+  registerVod(app, ctx);
+  registerPages(app, ctx);
+}

@@ -1,0 +1,109 @@
+import { createHmac } from 'node:crypto';
+
+import { BUCKET } from '../views/media';
+import { sameText } from './signing';
+
+export interface OssFailure {
+  status: number;
+  code: string;
+  message: string;
+}
+
+const fail = (status: number, code: string, message: string): OssFailure => ({
+  status,
+  code,
+  message,
+});
+
+/** The form signature: Base64 of HMAC-SHA1 over the Base64 policy, keyed with the secret. */
+export function policySignature(accessKeySecret: string, policyBase64: string): string {
+  return createHmac('sha1', accessKeySecret).update(policyBase64, 'utf8').digest('base64');
+}
+
+export function signatureMatches(
+  accessKeySecret: string,
+  policyBase64: string,
+  signature: string,
+): boolean {
+  return sameText(policySignature(accessKeySecret, policyBase64), signature);
+}
+
+/** A form field or the bucket, as a policy condition names it ("$key", "$bucket", …). */
+function formValue(fields: Map<string, string>, name: string): string | undefined {
+  const field = name.replace(/^\$/, '').toLowerCase();
+  return field === 'bucket' ? BUCKET : fields.get(field);
+}
+
+/**
+ * Checks a decoded POST policy the way the storage service does: it must not have expired, and
+ * each condition must hold ("content-length-range", "eq", "starts-with" and exact-match
+ * objects). A policy that cannot be read is refused as malformed.
+ */
+export function checkPolicy(
+  policyBase64: string,
+  fields: Map<string, string>,
+  fileSize: number,
+  now: number,
+): OssFailure | undefined {
+  let policy: unknown;
+  try {
+    policy = JSON.parse(Buffer.from(policyBase64, 'base64').toString('utf8'));
+  } catch {
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
+  }
+  if (policy === null || typeof policy !== 'object' || Array.isArray(policy)) {
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: not an object.');
+  }
+  const { expiration, conditions } = policy as { expiration?: unknown; conditions?: unknown };
+  const expires = typeof expiration === 'string' ? Date.parse(expiration) : NaN;
+  if (Number.isNaN(expires)) {
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid expiration.');
+  }
+  if (expires <= now)
+    return fail(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+  if (!Array.isArray(conditions)) {
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid conditions.');
+  }
+  for (const c of conditions as unknown[]) {
+    if (Array.isArray(c)) {
+      const [op, a, b] = c as unknown[];
+      if (op === 'content-length-range' && typeof a === 'number' && typeof b === 'number') {
+        if (fileSize < a || fileSize > b) {
+          return fail(
+            400,
+            'EntityTooLarge',
+            'Your proposed upload exceeds the maximum allowed size.',
+          );
+        }
+        continue;
+      }
+      if ((op === 'eq' || op === 'starts-with') && typeof a === 'string' && typeof b === 'string') {
+        const value = formValue(fields, a) ?? '';
+        const holds = op === 'eq' ? value === b : value.startsWith(b);
+        if (!holds) {
+          return fail(
+            403,
+            'AccessDenied',
+            `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`,
+          );
+        }
+        continue;
+      }
+      return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid condition.');
+    }
+    if (c !== null && typeof c === 'object') {
+      for (const [name, expected] of Object.entries(c as Record<string, unknown>)) {
+        if (typeof expected !== 'string' || formValue(fields, name) !== expected) {
+          return fail(
+            403,
+            'AccessDenied',
+            `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`,
+          );
+        }
+      }
+      continue;
+    }
+    return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid condition.');
+  }
+  return undefined;
+}
