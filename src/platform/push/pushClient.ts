@@ -1,16 +1,17 @@
-import type { PushHandlers, PushMap, PushSettings } from './pushTypes';
+import type { PushAuthority, PushClient, PushHandlers, PushMap, PushSettings } from './pushTypes';
 
 /**
  * The push service on the phones. Its native SDK is not part of this build, so the client keeps
- * the service's contract without a connection: no registration id arrives, no notification is
- * delivered and the launch notification is empty.
+ * the service's contract without a connection: no registration id ever arrives (the promise stays
+ * pending, as it would while the service is unreachable), no notification is delivered, the launch
+ * notification is empty and the badge is left alone.
  */
-export const pushClient = {
+export const pushClient: PushClient = {
   addEventHandler(_handlers: PushHandlers): void {},
   setup(_settings: PushSettings): void {},
-  applyPushAuthority(): void {},
+  applyPushAuthority(_authority: PushAuthority): void {},
   getRegistrationID(): Promise<string> {
-    return new Promise(() => {});
+    return new Promise<string>(() => {});
   },
   getLaunchAppNotification(): Promise<PushMap> {
     return Promise.resolve({});
