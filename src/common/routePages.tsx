@@ -1,6 +1,9 @@
 import { type ComponentType } from 'react';
 
+import { CountryCodePage } from '@/pages/login/CountryCodePage';
+import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
+import { WebViewPage } from '@/pages/other/WebViewPage';
 import { PlaceholderPage } from '@/widgets/PlaceholderPage';
 
 import type { RouteName } from './Routers';
@@ -11,6 +14,9 @@ import type { RouteName } from './Routers';
  */
 const built: Partial<Record<RouteName, ComponentType>> = {
   '/root': MainTabPage,
+  '/login': LoginPage,
+  '/countryCodePage': CountryCodePage,
+  '/webViewPage': WebViewPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
