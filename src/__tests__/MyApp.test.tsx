@@ -2,9 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/MyApp';
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/pages/splash/startUp', () => ({
+  loadRemoteConfig: () => new Promise(() => {}),
+  readStoredVersion: () => Promise.resolve(),
+}));
+
 describe('MyApp', () => {
-  it('opens on the teal splash screen', () => {
+  it('opens on the teal splash screen', async () => {
     render(<MyApp />);
-    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#00C4B3' });
+    expect(await screen.findByTestId('splash')).toHaveStyle({ backgroundColor: '#00C4B3' });
   });
 });
