@@ -6,7 +6,15 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', '.expo/*', 'coverage/*', 'assets/editor/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      '.e2e-dist/*',
+      '.data/*',
+      '.expo/*',
+      'coverage/*',
+      'assets/editor/*',
+      'test-results/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
