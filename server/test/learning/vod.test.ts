@@ -148,9 +148,14 @@ describe('the play authorisation of a lesson', () => {
     ).json();
     const media = new URL(info.playUrl);
     const q = Object.fromEntries(media.searchParams);
-    expect((await root(media.pathname, { ...q, sign: 'x' + q.sign!.slice(1) })).statusCode).toBe(
-      403,
-    );
+    expect(
+      (
+        await root(media.pathname, {
+          ...q,
+          sign: (q.sign!.startsWith('x') ? 'y' : 'x') + q.sign!.slice(1),
+        })
+      ).statusCode,
+    ).toBe(403);
     expect((await root(media.pathname, { expires: q.expires! })).statusCode).toBe(403);
     h.clock.now += MEDIA_URL_TTL_MS + 1;
     try {
