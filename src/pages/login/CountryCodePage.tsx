@@ -165,7 +165,7 @@ export function CountryCodePage() {
           })}
           onViewableItemsChanged={onViewableItemsChanged}
           renderSectionHeader={({ section }) => (
-            <View style={styles.header}>
+            <View style={styles.header} testID={`country-group-${section.title}`}>
               <Text style={styles.headerText}>{section.title}</Text>
             </View>
           )}
