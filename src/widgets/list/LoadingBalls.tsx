@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/common/colors';
+
+/** Three teal balls pulsing one after another: the busy mark of the lists. */
+export function LoadingBalls({ testID }: { testID?: string }) {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, { toValue: 1, duration: 900, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  return (
+    <View style={styles.row} testID={testID}>
+      {[0, 1, 2].map((i) => {
+        const start = i / 3;
+        const scale = phase.interpolate({
+          inputRange: [0, start, start + 1 / 3, 1],
+          outputRange: [0.6, 0.6, 1, 0.6],
+          extrapolate: 'clamp',
+        });
+        return <Animated.View key={i} style={[styles.ball, { transform: [{ scale }] }]} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  ball: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+    backgroundColor: Colors.primary,
+  },
+});
