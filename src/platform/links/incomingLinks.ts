@@ -1,0 +1,16 @@
+import * as Linking from 'expo-linking';
+
+/** A live subscription to incoming links. */
+export interface LinkSubscription {
+  remove(): void;
+}
+
+/** The link that launched the app, or null; a platform failure rejects. */
+export function getInitialLink(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
+
+/** Calls `onLink` with every link that reaches the running app, in the order they arrive. */
+export function addLinkListener(onLink: (url: string) => void): LinkSubscription {
+  return Linking.addEventListener('url', (event) => onLink(event.url));
+}
