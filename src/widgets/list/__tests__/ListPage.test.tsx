@@ -1,0 +1,38 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Registry } from '@/common/registry';
+import { HttpManager } from '@/http/HttpManager';
+import { ListController } from '@/widgets/list/ListController';
+import { ListPage } from '@/widgets/list/ListPage';
+
+jest.mock('@/http/HttpManager', () => ({ HttpManager: { get: jest.fn() } }));
+
+const get = HttpManager.get as jest.Mock;
+const row = (index: number, r: Record<string, unknown>) => <Text>{`row ${String(r.id)}`}</Text>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Registry.reset();
+});
+
+describe('ListPage', () => {
+  it('shows "空空如也！" for an empty first page', async () => {
+    get.mockResolvedValueOnce({ records: [] });
+    render(<ListPage url="/x" tag="t1" itemBuilder={row} />);
+    expect(await screen.findByText('空空如也！')).toBeTruthy();
+  });
+
+  it('shares one controller between two views of one tag and asks once', async () => {
+    get.mockResolvedValueOnce({ records: [{ id: 1 }, { id: 2 }] });
+    render(
+      <>
+        <ListPage url="/x" tag="shared" itemBuilder={row} />
+        <ListPage url="/other" tag="shared" params={{ a: 1 }} itemBuilder={row} />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByText('row 1')).toHaveLength(2));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(Registry.find(ListController, 'shared')?.url).toBe('/x');
+  });
+});
