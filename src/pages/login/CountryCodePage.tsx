@@ -209,6 +209,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: Colors.text,
+    // The rounded box is the field's frame; no focus outline in the browser.
+    outlineWidth: 0,
   },
   body: { flex: 1 },
   header: {

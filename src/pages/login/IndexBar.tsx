@@ -86,7 +86,8 @@ export function IndexBar(props: {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: INDEX_BAR_WIDTH, overflow: 'visible' },
+  // Dragging along the letters must not select them as text.
+  bar: { width: INDEX_BAR_WIDTH, overflow: 'visible', userSelect: 'none' },
   // The letters let touches through, so every touch lands on the bar itself.
   item: {
     height: INDEX_ITEM_HEIGHT,
