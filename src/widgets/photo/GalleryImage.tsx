@@ -1,0 +1,99 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { PhotoModel } from '@/model/localModels';
+import { readableUri } from '@/platform/temp_files/tempFiles';
+
+import { bytesToDataUri } from './bytesUri';
+import { ProgressRing } from './ProgressRing';
+
+/** Where a gallery picture comes from, by the first rule that applies. */
+export type GallerySource =
+  | { kind: 'memory'; uri: string }
+  | { kind: 'network'; uri: string; thumbnail: string | undefined }
+  | { kind: 'file'; uri: string };
+
+export function gallerySourceOf(model: PhotoModel, isMemoryImage: boolean): GallerySource {
+  const { image } = model;
+  if (isMemoryImage && image instanceof Uint8Array) {
+    return { kind: 'memory', uri: bytesToDataUri(image) };
+  }
+  if (typeof image === 'string' && image.startsWith('http')) {
+    return { kind: 'network', uri: image, thumbnail: model.thumbnail };
+  }
+  if (image instanceof Uint8Array) return { kind: 'memory', uri: bytesToDataUri(image) };
+  return { kind: 'file', uri: readableUri(image) };
+}
+
+/** Fades between thumbnail, picture and failure are immediate. */
+const FADE_MS = 1;
+
+function BrokenImage() {
+  return (
+    <Svg width={48} height={48} viewBox="0 0 24 24" testID="photoView.broken">
+      <Path
+        fill="#9E9E9E"
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </Svg>
+  );
+}
+
+export interface GalleryImageProps {
+  source: GallerySource;
+  /** The picture's own width and height, once known. */
+  onSize?: (width: number, height: number) => void;
+  testID?: string;
+}
+
+/**
+ * One gallery picture fitted into its page. A network picture comes through the disk cache with
+ * its thumbnail standing in until it has loaded; bytes and files show a progress ring while they
+ * are decoded. A picture that cannot be loaded shows the grey broken-picture symbol.
+ */
+export function GalleryImage({ source, onSize, testID }: GalleryImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [fraction, setFraction] = useState(0);
+  const image: ImageSource = { uri: source.uri };
+  const placeholder =
+    source.kind === 'network' && source.thumbnail !== undefined && source.thumbnail !== ''
+      ? { uri: source.thumbnail }
+      : undefined;
+  return (
+    <View style={styles.fill} testID={testID}>
+      {state === 'failed' ? (
+        <View style={styles.centre}>
+          <BrokenImage />
+        </View>
+      ) : (
+        <Image
+          source={image}
+          placeholder={placeholder}
+          placeholderContentFit="contain"
+          contentFit="contain"
+          cachePolicy={source.kind === 'network' ? 'disk' : 'none'}
+          transition={FADE_MS}
+          style={styles.fill}
+          onProgress={({ loaded, total }) => setFraction(total > 0 ? loaded / total : 0)}
+          onLoad={({ source: loaded }) => {
+            setState('loaded');
+            if (loaded.width > 0 && loaded.height > 0) onSize?.(loaded.width, loaded.height);
+          }}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && source.kind !== 'network' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ProgressRing fraction={fraction} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
