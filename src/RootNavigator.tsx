@@ -36,7 +36,8 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={SPLASH_ROUTE}
-      screenOptions={{ headerShown: false, gestureEnabled: true }}
+      // Cards hold to the screen's height so that long pages scroll inside them in the browser too.
+      screenOptions={{ headerShown: false, gestureEnabled: true, cardStyle: { flex: 1 } }}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
       {Routers.getPages().map(([name, transition]) => (

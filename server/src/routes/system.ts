@@ -14,8 +14,11 @@ export function registerSystem(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   app.get('/system/app/settings', async (req) => {
-    const origin = originOf(req);
     const host = req.headers.host ?? '127.0.0.1';
+    // The operator's pages live on another origin than the app, as they would in production, so
+    // that framing them never gives them the app's storage.
+    const port = /:(\d+)$/.exec(host)?.[1];
+    const origin = `${req.protocol}://pages.localhost${port !== undefined ? ':' + port : ''}`;
     return ok({
       universalLink: host + '/app/',
       feedsShareUrl: origin + '/pages/share.html#/articleDetails',
