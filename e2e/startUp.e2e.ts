@@ -16,6 +16,8 @@ test('first run: consent with its links, the tab page and the guide, then neithe
   await page.screenshot({ path: 'e2e/artifacts/consent.png' });
 
   await page.getByText('《用户协议》').click();
+  await expect(page.getByTestId('web-view')).toBeVisible();
+  await expect(page.getByTestId('web-view-refused')).toHaveCount(0);
   const back = page.getByTestId('app-bar-back').last();
   await expect(back).toBeVisible();
   await back.click();
