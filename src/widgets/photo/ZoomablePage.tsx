@@ -1,8 +1,9 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { fittedSize, panLimit, type Size, zoomLimits } from './zoomMath';
+import { ZoomController } from './ZoomController';
+import { fittedSize, type Size, zoomLimits } from './zoomMath';
 
 export interface ZoomablePageProps {
   /** The page's width and height. */
@@ -11,19 +12,11 @@ export interface ZoomablePageProps {
   content: Size | undefined;
   /** A single tap: the gallery closes. */
   onTap: () => void;
-  /** Zoomed pictures take the horizontal drags, so the pager must hold still meanwhile. */
+  /** Zoomed pictures take the drags, so the pager must hold still meanwhile. */
   onZoomedChange: (zoomed: boolean) => void;
   testID?: string;
   children: ReactNode;
 }
-
-interface Transform {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-const IDENTITY: Transform = { scale: 1, x: 0, y: 0 };
 
 /**
  * A gallery page that zooms its picture: pinch (phones and touch screens), double tap to zoom in
@@ -37,87 +30,44 @@ export function ZoomablePage({
   testID,
   children,
 }: ZoomablePageProps) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [translateX] = useState(() => new Animated.Value(0));
-  const [translateY] = useState(() => new Animated.Value(0));
   const [zoomed, setZoomed] = useState(false);
-  // The transform at the start of the running gesture, and the one shown now.
-  const start = useRef<Transform>(IDENTITY);
-  const shown = useRef<Transform>(IDENTITY);
+  const [zoom] = useState(
+    () =>
+      new ZoomController((isZoomed) => {
+        setZoomed(isZoomed);
+        onZoomedChange(isZoomed);
+      }),
+  );
 
   const fitted = fittedSize(page, content);
   const limits = zoomLimits(page, fitted);
+  useEffect(() => zoom.layout(page, fitted, limits));
 
+  const tapTestId = (testID ?? 'photoView') + '.tap';
   const gesture = useMemo(() => {
-    const apply = (next: Transform) => {
-      const limitX = panLimit(fitted.width, page.width, next.scale);
-      const limitY = panLimit(fitted.height, page.height, next.scale);
-      const clamped = {
-        scale: next.scale,
-        x: Math.min(Math.max(next.x, -limitX), limitX),
-        y: Math.min(Math.max(next.y, -limitY), limitY),
-      };
-      shown.current = clamped;
-      scale.setValue(clamped.scale);
-      translateX.setValue(clamped.x);
-      translateY.setValue(clamped.y);
-    };
-    const settle = () => {
-      if (shown.current.scale <= 1.01) apply(IDENTITY);
-      start.current = shown.current;
-      const isZoomed = shown.current.scale > 1;
-      setZoomed(isZoomed);
-      onZoomedChange(isZoomed);
-    };
-
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onUpdate((e) => {
-        const next = Math.min(Math.max(start.current.scale * e.scale, 1), limits.max);
-        apply({ ...start.current, scale: next });
-      })
-      .onEnd(settle);
+      .onUpdate((e) => zoom.pinch(e.scale))
+      .onEnd(() => zoom.settle());
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(zoomed)
-      .onUpdate((e) => {
-        apply({
-          scale: start.current.scale,
-          x: start.current.x + e.translationX,
-          y: start.current.y + e.translationY,
-        });
-      })
-      .onEnd(settle);
+      .onUpdate((e) => zoom.pan(e.translationX, e.translationY))
+      .onEnd(() => zoom.settle());
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
       .onEnd((_e, success) => {
-        if (!success) return;
-        apply(shown.current.scale > 1 ? IDENTITY : { scale: limits.doubleTap, x: 0, y: 0 });
-        settle();
+        if (success) zoom.toggle();
       });
     const singleTap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((_e, success) => {
         if (success) onTap();
       })
-      .withTestId(testID === undefined ? 'photoView.tap' : testID + '.tap');
+      .withTestId(tapTestId);
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
-  }, [
-    fitted.width,
-    fitted.height,
-    page.width,
-    page.height,
-    limits.max,
-    limits.doubleTap,
-    zoomed,
-    onTap,
-    onZoomedChange,
-    scale,
-    translateX,
-    translateY,
-    testID,
-  ]);
+  }, [zoom, zoomed, onTap, tapTestId]);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -127,7 +77,13 @@ export function ZoomablePage({
         style={[
           styles.page,
           { width: page.width, height: page.height },
-          { transform: [{ translateX }, { translateY }, { scale }] },
+          {
+            transform: [
+              { translateX: zoom.translateX },
+              { translateY: zoom.translateY },
+              { scale: zoom.scale },
+            ],
+          },
         ]}
       >
         {children}
