@@ -4,12 +4,17 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BuildConfig } from '@/common/buildConfig';
 import { navigationRef } from '@/common/navigationRef';
 import { Routers } from '@/common/Routers';
 import { navigationTheme } from '@/common/themeStyles';
 import { RootNavigator } from '@/RootNavigator';
+import { installTestHooks } from '@/testing/testHooks';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { LoadingHost, ToastHost } from '@/utils/toast';
+
+// Test builds let the browser journeys drive code that no page reaches yet.
+if (BuildConfig.testHooks) installTestHooks();
 
 /** Scales the 750 x 1334 design space to the screen on every layout. */
 function ScreenAdapterLayer({ children }: { children: ReactNode }) {
