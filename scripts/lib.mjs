@@ -6,6 +6,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyEditor } from './copy-editor.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs a command in the repo root with inherited output; resolves with its exit code. */
@@ -67,6 +69,9 @@ export function webEnv(extra = {}) {
 
 /** Exports the web build into `outDir` unless its sources and settings are unchanged since the last export. */
 export async function exportWeb(outDir, env) {
+  // The rich-text editor's page and its vendor files are packaged assets; the browser build serves
+  // them from its own origin at /editor/.
+  copyEditor();
   const hash = createHash('sha256');
   for (const p of [
     'src',
@@ -82,7 +87,10 @@ export async function exportWeb(outDir, env) {
   hash.update(JSON.stringify(env));
   const digest = hash.digest('hex');
   const stamp = path.join(outDir, '.build-hash');
-  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return 0;
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) {
+    copyEditor(path.join(outDir, 'editor'));
+    return 0;
+  }
   console.log(`Exporting the web build to ${path.relative(root, outDir)}…`);
   // EXPO_PUBLIC_* values are inlined by a cached transform: --clear keeps a changed setting from
   // being served from an earlier build's cache.
@@ -94,7 +102,10 @@ export async function exportWeb(outDir, env) {
       quiet: true,
     },
   );
-  if (code === 0) fs.writeFileSync(stamp, digest);
+  if (code === 0) {
+    copyEditor(path.join(outDir, 'editor'));
+    fs.writeFileSync(stamp, digest);
+  }
   return code;
 }
 
