@@ -3,6 +3,8 @@ import { type ComponentType } from 'react';
 import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
+import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
+import { MyFollowPage } from '@/pages/mine/follow/MyFollowPage';
 import { WebViewPage } from '@/pages/other/WebViewPage';
 import { PlaceholderPage } from '@/widgets/PlaceholderPage';
 
@@ -17,6 +19,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/login': LoginPage,
   '/countryCodePage': CountryCodePage,
   '/webViewPage': WebViewPage,
+  '/followList': FollowListPage,
+  '/myFollowPage': MyFollowPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
