@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Config, RemoteConfig } from '@/common/config';
 import { HttpManager } from '@/http/HttpManager';
@@ -6,12 +6,7 @@ import { shareClient } from '@/platform/share/shareClient';
 import type { ShareMessage } from '@/platform/share/shareTypes';
 import { fileExists, tempDirectory, writeBytes } from '@/platform/temp_files/tempFiles';
 import { shareCoverFileName, ShareModel, ShareUtil } from '@/utils/shareUtil';
-import { captureOverlays, renderOpened } from '@/widgets/__tests__/overlayHarness';
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: { args: { overlayId: 'test' } } }),
-}));
+import { captureOverlays } from '@/widgets/__tests__/overlayHarness';
 
 // The browser's in-memory temporary directory stands in for the device's; the packaged logo
 // "copied" there is 1000 bytes.
@@ -198,13 +193,13 @@ describe('ShareUtil', () => {
       new ShareModel({ url: 'https://h5.example.cn/a' }),
     );
 
-    renderOpened(opened[0]!);
+    render(<>{opened[0]!.entry.render(opened[0]!.entry.close)}</>);
     expect(screen.getByText('朋友圈')).toBeTruthy();
     fireEvent.press(screen.getByText('微信'));
     expect(opened[0]!.closes).toEqual(['wechatSession']);
 
     screen.unmount();
-    renderOpened(opened[1]!);
+    render(<>{opened[1]!.entry.render(opened[1]!.entry.close)}</>);
     fireEvent.press(screen.getByText('取 消'));
     expect(opened[1]!.closes).toEqual([null]);
   });

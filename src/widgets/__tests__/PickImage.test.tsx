@@ -1,15 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { showToast } from '@/utils/toast';
 
 import { type PickedImage, PickImage, PickImageError } from '../PickImage';
-import { captureOverlays, renderOpened } from './overlayHarness';
+import { captureOverlays } from './overlayHarness';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: { args: { overlayId: 'test' } } }),
-}));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -82,7 +78,7 @@ describe('PickImage.showPickSheet', () => {
     const opened = captureOverlays();
     const action = jest.fn();
     PickImage.showPickSheet(action);
-    renderOpened(opened[0]!);
+    render(<>{opened[0]!.entry.render(opened[0]!.entry.close)}</>);
     fireEvent.press(screen.getByText(label));
     expect(opened[0]!.closes).toEqual([choice]);
     await flush();
