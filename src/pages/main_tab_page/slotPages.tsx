@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { commonStyles } from '@/common/themeStyles';
+import { MinePage } from '@/pages/mine/MinePage';
 import { AppBar } from '@/widgets/AppBar';
 
 /** Stands for a slot's page until that page is built. */
@@ -28,7 +29,7 @@ export const slotPages: (ComponentType | undefined)[] = [
   slotPlaceholder('问答'),
   undefined,
   slotPlaceholder('课程'),
-  slotPlaceholder('我的'),
+  MinePage,
 ];
 
 const styles = StyleSheet.create({
