@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clampWheelDate, dateWheelBounds, DatePicker } from '../DatePicker';
+import { clampWheelDate, DatePicker, dateWheelBounds } from '../DatePicker';
 
 const TODAY = new Date(2025, 4, 20, 15, 30); // 20 May 2025
 
