@@ -71,9 +71,10 @@ export function PhotoViewPage({
   const window = useWindowDimensions();
   const [page, setPage] = useState<MediaSize>({ width: window.width, height: window.height });
   const [zoomed, setZoomed] = useState(false);
-  const start = Math.min(
-    Math.max(Math.trunc(initialIndex), 0),
-    Math.max(photoModels.length - 1, 0),
+  const last = Math.max(photoModels.length - 1, 0);
+  // The page shown now: a new page width lays the list out afresh and must open it there again.
+  const [current, setCurrent] = useState(() =>
+    Math.min(Math.max(Math.trunc(initialIndex), 0), last),
   );
 
   const renderItem = ({ item, index }: ListRenderItemInfo<PhotoModel>) => (
@@ -110,7 +111,11 @@ export function PhotoViewPage({
         bounces
         scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={photoModels.length > 0 ? start : undefined}
+        initialScrollIndex={photoModels.length > 0 ? Math.min(current, last) : undefined}
+        scrollEventThrottle={100}
+        onScroll={({ nativeEvent }) => {
+          if (page.width > 0) setCurrent(Math.round(nativeEvent.contentOffset.x / page.width));
+        }}
         getItemLayout={(_, index) => ({ length: page.width, offset: page.width * index, index })}
         initialNumToRender={1}
         windowSize={3}
