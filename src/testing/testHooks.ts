@@ -1,6 +1,7 @@
 import { UploadOss } from '@/http/UploadOss';
 import { FileModel } from '@/model/localModels';
 import { tempDirectoryPath, writeFromUri } from '@/platform/temp_files/tempFiles';
+import { type EditorTestHook, editorTestHook } from '@/widgets/html_editor/editorTestHook';
 
 /** What the browser journeys call on a test build to drive code that has no page yet. */
 export interface TestHooks {
@@ -9,6 +10,8 @@ export interface TestHooks {
    * through the upload layer, as a picked picture would be; yields the objects' URLs.
    */
   __tessoriaUpload: (dataUrl: string, name: string) => Promise<string[]>;
+  /** Opens, reads and fills the rich-text editor, which no page holds yet. */
+  __tessoriaEditor: EditorTestHook;
 }
 
 async function upload(dataUrl: string, name: string): Promise<string[]> {
@@ -26,4 +29,5 @@ async function upload(dataUrl: string, name: string): Promise<string[]> {
 export function installTestHooks(): void {
   const target = globalThis as typeof globalThis & Partial<TestHooks>;
   target.__tessoriaUpload = upload;
+  target.__tessoriaEditor = editorTestHook;
 }

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UploadOss } from '@/http/UploadOss';
 import { FileModel } from '@/model/localModels';
 import { bundledAssetUrl, loadBundledAsset } from '@/platform/page_server/editorAssets';
+import { tempDirectoryPath, writeFromUri } from '@/platform/temp_files/tempFiles';
+import { OssUtil } from '@/utils/OssUtil';
 import { type IconComponent } from '@/widgets/common/commonIcons';
 import { SheetPanel } from '@/widgets/common/SheetPanel';
 import { Overlay } from '@/widgets/overlay/Overlay';
@@ -14,7 +16,7 @@ import { type EditorController } from './editorFrameTypes';
 import { CopyIcon, PasteIcon, PictureIcon } from './editorIcons';
 import { EditorScripts, normaliseEditorHtml } from './editorScripts';
 import { EDITOR_PAGE_ASSET, LocalServer, PAGE_SERVER_PORT, type PageRequest } from './pageServer';
-import { PickImage } from './PickImage';
+import { type PickedFile, PickImage } from './PickImage';
 
 /** How long `getText` waits for the page's answer before it yields what it holds. */
 const ANSWER_WAIT_MS = 3000;
@@ -54,6 +56,19 @@ function widgetIcon(icon: IconComponent, label: string, onPress: () => void, tes
       <Text style={styles.entryLabel}>{label}</Text>
     </Pressable>
   );
+}
+
+/**
+ * A path whose last segment carries the file's name and type. The object's name is made from it
+ * and storage takes only pictures with a known extension, so a picked file whose address has no
+ * name (a browser's object URL) is first kept in the temporary directory under the picker's name.
+ */
+async function uploadablePath(file: PickedFile): Promise<string> {
+  const name = file.fileName ?? '';
+  if (OssUtil.getFileNameByPath(file.uri).includes('.') || !name.includes('.')) return file.uri;
+  const path = tempDirectoryPath() + '/' + name.replace(/[^\w.-]/g, '_');
+  await writeFromUri(path, file.uri);
+  return path;
 }
 
 /** The request hook of the editor's page server: it changes nothing. */
@@ -123,9 +138,10 @@ export const HtmlEditor = forwardRef<HtmlEditorState, HtmlEditorProps>(
     }, [evaluate]);
 
     const insertPicture = useCallback(
-      async (path: string) => {
+      async (file: PickedFile) => {
         let urls: string[];
         try {
+          const path = await uploadablePath(file);
           urls = await UploadOss.uploadWithAssetsOrFileModels({
             type: 'filePaths',
             fileModels: [new FileModel({ path })],
@@ -152,7 +168,7 @@ export const HtmlEditor = forwardRef<HtmlEditorState, HtmlEditorProps>(
         void Overlay.show(
           (close) => (
             <SheetPanel onDismiss={() => close()} testID="editor-pick-sheet">
-              <PickImage close={() => close()} onImage={(path) => void insertPicture(path)} />
+              <PickImage close={() => close()} onImage={(file) => void insertPicture(file)} />
             </SheetPanel>
           ),
           { kind: 'sheet', dismissible: true },

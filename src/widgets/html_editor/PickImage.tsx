@@ -8,11 +8,17 @@ import { CameraIcon, PictureIcon } from './editorIcons';
 /** Grey of the sheet's icons and labels unless a colour is given. */
 const BLACK45 = 'rgba(0,0,0,0.45)';
 
+/** A picked file: its address and, where the picker knows it, its file name. */
+export interface PickedFile {
+  uri: string;
+  fileName?: string | null;
+}
+
 /**
  * Asks the platform's picker for one image at full size and quality, from the camera or the
  * gallery; null when the user cancels or refuses the camera.
  */
-export async function getImage(camera: boolean): Promise<string | null> {
+export async function getImage(camera: boolean): Promise<PickedFile | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   if (camera) {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -22,7 +28,8 @@ export async function getImage(camera: boolean): Promise<string | null> {
     ? await ImagePicker.launchCameraAsync(options)
     : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled) return null;
-  return result.assets[0]?.uri ?? null;
+  const asset = result.assets[0];
+  return asset === undefined ? null : { uri: asset.uri, fileName: asset.fileName };
 }
 
 function PickButton(props: {
@@ -46,7 +53,7 @@ function PickButton(props: {
  * without it; a picked file goes to `onImage`, a cancelled pick does nothing.
  */
 export function PickImage(props: {
-  onImage: (path: string) => void;
+  onImage: (file: PickedFile) => void;
   close: () => void;
   color?: string;
 }) {
@@ -54,8 +61,8 @@ export function PickImage(props: {
   const pick = (camera: boolean) => {
     props.close();
     getImage(camera).then(
-      (path) => {
-        if (path !== null) props.onImage(path);
+      (file) => {
+        if (file !== null) props.onImage(file);
       },
       (error: unknown) => console.debug('image pick failed', error),
     );
