@@ -55,6 +55,7 @@ export function EditorFrame(props: EditorFrameProps) {
   return (
     <WebView
       ref={view}
+      testID="html-editor-web"
       style={style}
       source={{ uri: pageUrl }}
       originWhitelist={['http://localhost:*', 'file://*']}

@@ -2,6 +2,7 @@ import {
   type LoopbackHandle,
   type PageAnswer,
   type PageRequest,
+  PageServerUnavailableError,
   startLoopbackServer,
 } from '@/platform/page_server/loopbackServer';
 
@@ -175,7 +176,12 @@ export class LocalServer {
         return answerPageRequest(request, this.port, this.loadAsset);
       });
     } catch (error) {
-      console.debug('Error: ' + String(error) + ' ' + (error instanceof Error ? error.stack : ''));
+      // A platform without a server is expected; the editor then opens its page another way.
+      if (!(error instanceof PageServerUnavailableError)) {
+        console.debug(
+          'Error: ' + String(error) + ' ' + (error instanceof Error ? error.stack : ''),
+        );
+      }
       throw error;
     }
   }
