@@ -60,7 +60,9 @@ function NoticeBell(props: { controller: MessageController; onTap: () => void })
 function Counter(props: { value: string; label: string; onTap: () => void; testID: string }) {
   return (
     <Pressable style={styles.counter} onPress={props.onTap} testID={props.testID}>
-      <Text style={styles.counterValue}>{props.value}</Text>
+      <Text style={styles.counterValue} testID={props.testID + '-value'}>
+        {props.value}
+      </Text>
       <Text style={styles.counterLabel}>{props.label}</Text>
     </Pressable>
   );

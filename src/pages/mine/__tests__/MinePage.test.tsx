@@ -65,10 +65,9 @@ async function openPage() {
 }
 
 function shownCounters(): string[] {
-  return ['publish', 'follow', 'fans'].map((k) => {
-    const texts = screen.getByTestId(`mine-count-${k}`).findAll((n) => typeof n.type === 'string');
-    return String(texts.find((n) => n.type === 'Text')?.props.children);
-  });
+  return ['publish', 'follow', 'fans'].map((k) =>
+    String(screen.getByTestId(`mine-count-${k}-value`).props.children),
+  );
 }
 
 beforeEach(() => {
