@@ -6,6 +6,8 @@ import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
 import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
 import { MyFollowPage } from '@/pages/mine/follow/MyFollowPage';
 import { NoticePage } from '@/pages/mine/NoticePage';
+import { PhysicalTestingPage } from '@/pages/mine/PhysicalTestingPage';
+import { TestingHistoryPage } from '@/pages/mine/TestingHistoryPage';
 import { WebViewPage } from '@/pages/other/WebViewPage';
 import { PlaceholderPage } from '@/widgets/PlaceholderPage';
 
@@ -23,6 +25,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/noticePage': NoticePage,
   '/followList': FollowListPage,
   '/myFollowPage': MyFollowPage,
+  '/physicalTestingPage': PhysicalTestingPage,
+  '/testingHistoryPage': TestingHistoryPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
