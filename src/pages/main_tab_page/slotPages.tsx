@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { commonStyles } from '@/common/themeStyles';
+import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine/MinePage';
 import { AppBar } from '@/widgets/AppBar';
 
@@ -25,7 +26,7 @@ function slotPlaceholder(title: string): ComponentType {
  * centre. Each takes its place here once it is built.
  */
 export const slotPages: (ComponentType | undefined)[] = [
-  slotPlaceholder('首页'),
+  HomePage,
   slotPlaceholder('问答'),
   undefined,
   slotPlaceholder('课程'),
