@@ -185,7 +185,7 @@ describe('/myFollowPage', () => {
     expect(get).toHaveBeenCalledTimes(3);
 
     request.mockResolvedValueOnce(null);
-    await act(async () => fireEvent.press(screen.getAllByTestId('teacher-follow-button')[0]));
+    await act(async () => fireEvent.press(screen.getAllByTestId('teacher-follow-button')[0]!));
     expect(request).toHaveBeenCalledWith('DELETE', '/course/teacher/1');
     expect(screen.getAllByText('关注')).toHaveLength(1);
 

@@ -178,7 +178,6 @@ describe('the script that answers inside the page', () => {
   function runIn(origin: string, script: string): unknown[] {
     const received: unknown[] = [];
     const window = { location: { origin }, getToken: (t: unknown) => received.push(t) };
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function('window', script)(window);
     return received;
   }
