@@ -1,6 +1,7 @@
 import { UploadOss } from '@/http/UploadOss';
 import { FileModel } from '@/model/localModels';
 import { tempDirectoryPath, writeFromUri } from '@/platform/temp_files/tempFiles';
+import { type CommentTestHook, commentTestHook } from '@/widgets/comment/commentTestHook';
 import { type EditorTestHook, editorTestHook } from '@/widgets/html_editor/editorTestHook';
 
 /** What the browser journeys call on a test build to drive code that has no page yet. */
@@ -12,6 +13,8 @@ export interface TestHooks {
   __tessoriaUpload: (dataUrl: string, name: string) => Promise<string[]>;
   /** Opens, reads and fills the rich-text editor, which no page holds yet. */
   __tessoriaEditor: EditorTestHook;
+  /** Opens an object's comment list with the comment bar, before the detail pages hold them. */
+  __tessoriaComments: CommentTestHook;
 }
 
 async function upload(dataUrl: string, name: string): Promise<string[]> {
@@ -30,4 +33,5 @@ export function installTestHooks(): void {
   const target = globalThis as typeof globalThis & Partial<TestHooks>;
   target.__tessoriaUpload = upload;
   target.__tessoriaEditor = editorTestHook;
+  target.__tessoriaComments = commentTestHook;
 }
