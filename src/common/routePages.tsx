@@ -3,6 +3,9 @@ import { type ComponentType } from 'react';
 import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
+import { BlacklistPage } from '@/pages/mine/BlacklistPage';
+import { FeedbackPage } from '@/pages/mine/FeedbackPage';
+import { EditInfoPage } from '@/pages/mine/EditInfoPage';
 import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
 import { MyFollowPage } from '@/pages/mine/follow/MyFollowPage';
 import { NoticePage } from '@/pages/mine/NoticePage';
@@ -23,10 +26,13 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/countryCodePage': CountryCodePage,
   '/webViewPage': WebViewPage,
   '/noticePage': NoticePage,
+  '/editUserInfo': EditInfoPage,
   '/followList': FollowListPage,
   '/myFollowPage': MyFollowPage,
   '/physicalTestingPage': PhysicalTestingPage,
   '/testingHistoryPage': TestingHistoryPage,
+  '/feedbackPage': FeedbackPage,
+  '/blacklistPage': BlacklistPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
