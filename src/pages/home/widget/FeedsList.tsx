@@ -13,9 +13,9 @@ import { DeletedFeedRow } from './DeletedFeedRow';
 import {
   deleteOwnFeed,
   deletePlaceholderRow,
-  feedOfRow,
   isRowOfAuthor,
   isViewerList,
+  readFeedOfRow,
   removeFeedRows,
   rowFeedId,
   syncViewerList,
@@ -81,7 +81,8 @@ export function FeedsList(props: FeedsListProps) {
   }, [props.tag, tag]);
 
   const itemBuilder = (index: number, row: JsonMap) => {
-    const feed = feedOfRow(row, wrapper);
+    const feed = readFeedOfRow(row, wrapper);
+    if (feed === undefined) return null;
     if (feed.isDeleted) {
       return (
         <DeletedFeedRow

@@ -39,6 +39,16 @@ export function feedOfRow(row: JsonMap, wrapper: boolean): FeedModel {
   return placeholder;
 }
 
+/** As `feedOfRow`, or nothing for a row that is not a feed (it is left out, not the list). */
+export function readFeedOfRow(row: JsonMap, wrapper: boolean): FeedModel | undefined {
+  try {
+    return feedOfRow(row, wrapper);
+  } catch (error) {
+    console.warn('Feed row left out', error);
+    return undefined;
+  }
+}
+
 /** The id of the feed a row stands for; how rows are found again after an awaited step. */
 export function rowFeedId(row: JsonMap, wrapper: boolean): string | undefined {
   return idText(wrapper ? row.objectId : row.id);
