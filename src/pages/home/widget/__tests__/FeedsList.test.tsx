@@ -39,7 +39,7 @@ function logIn(userId: string) {
   Global.loginInfo = LoginInfo.fromJson({ token: 't' + userId, userInfo: { userId } });
 }
 
-const feed = (id: string, authorId: string, extra: Record<string, unknown> = {}) => ({
+const feed = (id: string, authorId: string | number, extra: Record<string, unknown> = {}) => ({
   id,
   authorId,
   contentType: 2,
