@@ -4,6 +4,8 @@ import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
 import { BlacklistPage } from '@/pages/mine/BlacklistPage';
+import { BrowseHistoryPage } from '@/pages/mine/BrowseHistoryPage';
+import { CollectionPage } from '@/pages/mine/CollectionPage';
 import { EditInfoPage } from '@/pages/mine/EditInfoPage';
 import { FeedbackPage } from '@/pages/mine/FeedbackPage';
 import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
@@ -33,6 +35,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/testingHistoryPage': TestingHistoryPage,
   '/feedbackPage': FeedbackPage,
   '/blacklistPage': BlacklistPage,
+  '/browseHistoryPage': BrowseHistoryPage,
+  '/collectionPage': CollectionPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
