@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { commonStyles } from '@/common/themeStyles';
+import { AskPage } from '@/pages/ask/AskPage';
 import { HomePage } from '@/pages/home/HomePage';
 import { MinePage } from '@/pages/mine/MinePage';
 import { AppBar } from '@/widgets/AppBar';
@@ -27,7 +28,7 @@ function slotPlaceholder(title: string): ComponentType {
  */
 export const slotPages: (ComponentType | undefined)[] = [
   HomePage,
-  slotPlaceholder('问答'),
+  AskPage,
   undefined,
   slotPlaceholder('课程'),
   MinePage,
