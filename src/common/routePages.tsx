@@ -10,6 +10,7 @@ import { EditInfoPage } from '@/pages/mine/EditInfoPage';
 import { FeedbackPage } from '@/pages/mine/FeedbackPage';
 import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
 import { MyFollowPage } from '@/pages/mine/follow/MyFollowPage';
+import { MyHomePage } from '@/pages/mine/MyHomePage';
 import { NoticePage } from '@/pages/mine/NoticePage';
 import { PhysicalTestingPage } from '@/pages/mine/PhysicalTestingPage';
 import { TestingHistoryPage } from '@/pages/mine/TestingHistoryPage';
@@ -37,6 +38,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/blacklistPage': BlacklistPage,
   '/browseHistoryPage': BrowseHistoryPage,
   '/collectionPage': CollectionPage,
+  '/myHomePage': MyHomePage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
