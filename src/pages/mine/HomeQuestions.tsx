@@ -1,15 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { QuestionList, QuestionListType } from '@/pages/ask/widget/QuestionList';
 
-/** The questions tab of a user's home page. */
-export function HomeQuestions(_props: { userId: string }) {
+/** The questions tab of a user's home page: the questions the user has asked. */
+export function HomeQuestions(props: { userId: string }) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.text}>空空如也！</Text>
-    </View>
+    <QuestionList type={QuestionListType.mine} keyword="" listType="Other" userId={props.userId} />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, color: 'rgba(0,0,0,0.54)' },
-});

@@ -192,3 +192,14 @@ describe('MyHomePage', () => {
     expect(PhotoViewPage.show).toHaveBeenCalledTimes(opened);
   });
 });
+
+describe('the questions tab', () => {
+  it('lists the user’s questions', async () => {
+    serve({});
+    await open('20');
+    fireEvent.press(screen.getByTestId('home-tab-4'));
+    await waitFor(() => expect(paths()).toContain('/question/question/getListByUserId'));
+    const call = get.mock.calls.find((c) => c[0] === '/question/question/getListByUserId');
+    expect(call?.[1].params).toMatchObject({ userId: '20' });
+  });
+});
