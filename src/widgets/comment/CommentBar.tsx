@@ -147,8 +147,8 @@ function CommentInputSheet(props: {
           placeholder={hint}
           placeholderTextColor={Colors.textSecondary}
           autoFocus
+          // Grows with its text up to three lines (the style's maximum height), then scrolls.
           multiline
-          numberOfLines={3}
           keyboardType="default"
           style={styles.input}
         />
@@ -245,6 +245,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     borderWidth: 0,
+    // The filled box is the field's frame; no focus outline in the browser (Chromium draws its
+    // ring for the default outline style whatever the width, so the colour goes too).
+    outlineWidth: 0,
+    outlineColor: 'transparent',
     color: Colors.text,
   },
   sendBox: { marginLeft: 10 },

@@ -65,7 +65,7 @@ export function CommentItem({ model, onDeleted, onReply }: CommentItemProps) {
   const { width } = useWindowDimensions();
   const replies = model.replyList ?? [];
   return (
-    <View style={styles.row} testID={'comment-' + String(model.id)}>
+    <View style={styles.row} testID={'comment-row-' + String(model.id)}>
       <View style={styles.header}>
         {CommonWidget.avatarWidget(
           ImageUtil.thumbnail(model.authorInfo?.photo ?? '', { width: 50 }),

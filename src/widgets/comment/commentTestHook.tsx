@@ -38,5 +38,6 @@ export const commentTestHook: CommentTestHook = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Fills the overlay whatever height its content asks for, so the bar stays in view.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
 });
