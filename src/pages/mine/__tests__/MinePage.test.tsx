@@ -13,6 +13,7 @@ import { CacheUtil } from '@/utils/CacheUtil';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { showToast } from '@/utils/toast';
 import { Dialogs } from '@/widgets/Dialogs';
+import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 
 import { MinePage } from '../MinePage';
 
@@ -187,6 +188,20 @@ describe('logged in', () => {
       ['/myHomePage', { arguments: '10001' }],
       ['/editUserInfo'],
     ]);
+  });
+
+  it.each([
+    ['opens the photo in the gallery', 'https://img.example/a.jpg', 1],
+    ['does nothing without a photo', '', 0],
+  ])('a tap on the avatar %s', async (_case, photo, opened) => {
+    const show = jest.spyOn(PhotoViewPage, 'show').mockResolvedValue();
+    answers['/user/userInfo/getUserInfo'] = async () => ({ ...user, photo });
+    logInAs();
+    await openPage();
+    fireEvent.press(screen.getByTestId('avatar'));
+    expect(show).toHaveBeenCalledTimes(opened);
+    if (opened > 0) expect(show.mock.calls[0]![0][0]).toMatchObject({ image: photo });
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it('a user without a memo reads "暂无简介"', async () => {
