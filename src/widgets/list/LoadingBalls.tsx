@@ -7,8 +7,15 @@ import { Colors } from '@/common/colors';
 export function LoadingBalls({ testID }: { testID?: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Not an interaction: an endless one would hold back every `runAfterInteractions` task,
+    // among them the list's own window updates, and the end of the list would never be reported.
     const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 1, duration: 900, useNativeDriver: false }),
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 900,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
