@@ -100,5 +100,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row' },
   chip: { marginLeft: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { color: Colors.white, fontSize: 12 },
-  divider: { marginTop: 12, height: 0.5, backgroundColor: '#D9D9D9' },
+  // A border rather than a half-pixel box: browsers never drop a border at fractional positions.
+  divider: { marginTop: 12, borderTopWidth: 0.5, borderTopColor: '#D9D9D9' },
 });

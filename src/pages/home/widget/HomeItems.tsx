@@ -101,7 +101,7 @@ export class HomeItems {
           onTap: () => void Routers.toNamed('/myHomePage', { arguments: feed.authorId ?? '' }),
         })}
         <View style={styles.topText}>
-          <Text style={styles.nickName} numberOfLines={1}>
+          <Text style={styles.nickName} numberOfLines={1} testID="feed-author">
             {feed.authorInfo?.nickName ?? ''}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
@@ -290,12 +290,14 @@ export class HomeItems {
       <View testID="moment-content">
         <Text style={styles.momentText}>{feed.summary ?? ''}</Text>
         <View style={styles.gap10} />
-        <ImageView
-          images={feed.pictureList ?? []}
-          onTap={({ index, photoModels }) =>
-            void PhotoViewPage.show(photoModels, { initialIndex: index })
-          }
-        />
+        <View style={styles.pictures}>
+          <ImageView
+            images={feed.pictureList ?? []}
+            onTap={({ index, photoModels }) =>
+              void PhotoViewPage.show(photoModels, { initialIndex: index })
+            }
+          />
+        </View>
       </View>
     );
   }
@@ -403,6 +405,8 @@ const styles = StyleSheet.create({
   videoBox: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#333333' },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
   videoTitle: { position: 'absolute', top: 10, left: 15, right: 15 },
+  // The picture block is sized for margins of 12 a side: centred in the card's 15.
+  pictures: { marginHorizontal: -(CARD_INSET - 12) },
   momentText: { fontSize: 15, lineHeight: 22, color: '#222222' },
   shareBox: {
     flexDirection: 'row',
