@@ -56,7 +56,7 @@ function HomeTabBar(props: { controller: TabController; statistics: StatisticsIn
             key={tab.name}
             testID={`home-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => props.controller.animateTo(index)}
             style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
           >

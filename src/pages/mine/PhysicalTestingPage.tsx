@@ -22,7 +22,9 @@ export function PhysicalTestingPage() {
           hitSlop={8}
           onPress={() => void Routers.toNamed('/testingHistoryPage')}
         >
-          <Text style={styles.action}>历史记录</Text>
+          <Text style={styles.action} numberOfLines={1}>
+            历史记录
+          </Text>
         </Pressable>
       }
     />
@@ -30,5 +32,5 @@ export function PhysicalTestingPage() {
 }
 
 const styles = StyleSheet.create({
-  action: { color: Colors.white, fontSize: 14 },
+  action: { color: Colors.white, fontSize: 13 },
 });

@@ -178,7 +178,7 @@ describe('MyHomePage', () => {
     await waitFor(() => expect(feedCalls()).toHaveLength(2));
     expect(feedCalls()[1][1].params).toMatchObject({ contentType: 2 });
     expect(Registry.find(ListController, 'userHomeFeeds20dynamic')).toBeDefined();
-    expect(screen.getByTestId('home-tab-1')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('home-tab-1')).toBeSelected();
   });
 
   it.each([

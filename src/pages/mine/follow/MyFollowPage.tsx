@@ -39,7 +39,7 @@ export function MyFollowPage() {
                 key={name}
                 testID={`follow-tab-${index}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: index === selected }}
+                aria-selected={index === selected}
                 onPress={() => controller.animateTo(index)}
                 style={styles.tab}
               >
