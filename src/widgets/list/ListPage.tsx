@@ -4,7 +4,6 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { Util } from '@/utils/Util';
 
 import { ListController } from './ListController';
 import { LoadingBalls } from './LoadingBalls';
+import { usePullGesture } from './pullGesture';
 
 /** How far the list must be pulled (after damping) to refresh. */
 const TRIGGER = 70;
@@ -57,7 +57,7 @@ export function ListPage(props: ListPageProps) {
 
   const list = useRef<FlatList<JsonMap>>(null);
   // Gesture bookkeeping, read and written only in event handlers.
-  const gesture = useRef({ scrollY: 0, pulled: 0 });
+  const gesture = useRef({ scrollY: 0 });
   const [pull] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -79,34 +79,31 @@ export function ListPage(props: ListPageProps) {
     [controller],
   );
 
-  // The handlers run only on touch events, never while rendering.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        gesture.current.scrollY <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-      onPanResponderMove: (_e, g) => {
-        gesture.current.pulled = Math.min(Math.max(g.dy / 2, 0), TRIGGER * 1.6);
-        pull.setValue(gesture.current.pulled);
-      },
-      onPanResponderRelease: () => {
-        if (gesture.current.pulled >= TRIGGER) void controller.onRefresh();
-        else Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-        gesture.current.pulled = 0;
-      },
-      onPanResponderTerminate: () => {
-        gesture.current.pulled = 0;
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      },
-    }),
-  );
+  const collapse = () =>
+    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  const gestureHandlers = usePullGesture({
+    atTop: () => gesture.current.scrollY <= 0,
+    move: (distance) => pull.setValue(Math.min(distance / 2, TRIGGER * 1.6)),
+    release: (distance) => {
+      if (distance / 2 >= TRIGGER) void controller.onRefresh();
+      else collapse();
+    },
+  });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     gesture.current.scrollY = e.nativeEvent.contentOffset.y;
   };
 
+  // The gesture's handlers read the scroll position only on touch events, never while rendering.
+  /* eslint-disable react-hooks/refs */
   return (
-    <View style={styles.fill} {...responder.panHandlers} testID={props.testID ?? 'list-page'}>
+    <View
+      ref={gestureHandlers.ref}
+      style={styles.fill}
+      {...gestureHandlers.props}
+      testID={props.testID ?? 'list-page'}
+    >
+      {/* eslint-enable react-hooks/refs */}
       <Animated.View style={[styles.pullHeader, { height: pull }]}>
         <LoadingBalls testID="list-refresh-header" />
       </Animated.View>
