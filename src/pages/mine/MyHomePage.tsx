@@ -118,6 +118,7 @@ export function MyHomePage() {
         showToast('请登录');
         return;
       }
+      if (userId === undefined) return;
       try {
         await HttpManager.request(
           following ? Methods.delete : Methods.post,
