@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useState } from 'react';
 import { type DimensionValue, type StyleProp, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { BuildConfig } from '@/common/buildConfig';
 import { readableUri } from '@/platform/temp_files/tempFiles';
+import { BrokenImageIcon } from '@/widgets/icons';
 
 const DEFAULT_PLACEHOLDER = 0xffe5e5e5;
 const BROKEN_IMAGE_GREY = '#9E9E9E';
@@ -22,18 +22,6 @@ export function argbToCss(argb: number): string {
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   return `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
-}
-
-/** The standard "broken image" symbol. */
-function BrokenImageIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="cachedImage.broken">
-      <Path
-        fill={BROKEN_IMAGE_GREY}
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-      />
-    </Svg>
-  );
 }
 
 export interface CachedImageProps {
@@ -78,7 +66,7 @@ export function CachedImage({
   return (
     <View style={[boxStyle, style]} testID={testID}>
       {state === 'failed' ? (
-        <BrokenImageIcon size={iconSize} />
+        <BrokenImageIcon size={iconSize} color={BROKEN_IMAGE_GREY} testID="cachedImage.broken" />
       ) : (
         <Image
           source={{ uri: url }}

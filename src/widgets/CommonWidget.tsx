@@ -4,7 +4,6 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { Avatar, type AvatarBorder } from './common/Avatar';
 import { Badge } from './common/Badge';
 import { type BadgeTab, BadgeTabBar } from './common/BadgeTabBar';
-import { type IconComponent } from './common/commonIcons';
 import { BorderBox, CustomButton } from './common/CustomButton';
 import { ListTitle } from './common/ListTitle';
 import { MoreActionSheet, type MoreActionType } from './common/MoreActionSheet';
@@ -12,6 +11,7 @@ import { ReleaseAppBar } from './common/ReleaseAppBar';
 import { RoundButton } from './common/RoundButton';
 import { SearchBar, type SearchBarProps } from './common/SearchBar';
 import { type TabController } from './common/TabController';
+import { type IconComponent } from './icons';
 import { Overlay } from './overlay/Overlay';
 
 export type { AvatarBorder, BadgeTab, IconComponent, MoreActionType, SearchBarProps };

@@ -9,12 +9,11 @@ import {
   View,
   type ViewToken,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '@/common/colors';
 import { Routers } from '@/common/Routers';
 import { AppBar } from '@/widgets/AppBar';
-import { SearchIcon } from '@/widgets/common/commonIcons';
+import { ClearInputIcon, SearchIcon } from '@/widgets/icons';
 
 import {
   type CountryModel,
@@ -70,15 +69,6 @@ function readCountries(): CountryModel[] {
     console.warn('CountryCodePage: the calling-code file could not be read', error);
     return [];
   }
-}
-
-function ClearIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#C4C4C4" />
-      <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#FFFFFF" strokeWidth={2} />
-    </Svg>
-  );
 }
 
 /**
@@ -146,7 +136,7 @@ export function CountryCodePage() {
             hitSlop={8}
             onPress={() => setQuery('')}
           >
-            <ClearIcon />
+            <ClearInputIcon />
           </Pressable>
         ) : null}
       </View>

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { CommonWidget } from '@/widgets/CommonWidget';
+import { ThumbUpIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
-
-import { ThumbUpIcon } from './mineIcons';
 
 function PraiseCard(props: { nickName: string; count: string; onClose: () => void }) {
   return CommonWidget.roundWidget(

@@ -1,8 +1,7 @@
 import type { RouteName } from '@/common/Routers';
 import type { ImageName } from '@/utils/images';
-import type { IconComponent } from '@/widgets/common/commonIcons';
-
-import { ClearAllIcon, FeedbackOutlineIcon, PeopleOutlineIcon } from './mineIcons';
+import type { IconComponent } from '@/widgets/icons';
+import { ClearAllIcon, FeedbackOutlineIcon, PeopleOutlineIcon } from '@/widgets/icons';
 
 /** What a tap on the personal centre asks for. */
 export type MineActionType =

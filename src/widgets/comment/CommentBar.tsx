@@ -9,13 +9,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '@/common/colors';
 import { Observable, useObservable } from '@/common/observable';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { TextController, useControlledText } from '@/widgets/common/TextController';
 import { CommonWidget } from '@/widgets/CommonWidget';
+import { EditIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { type CommentBarController } from './CommentBarController';
@@ -58,7 +58,7 @@ export function CommentBar(props: CommentBarProps) {
         style={styles.pill}
         testID="comment-bar-pill"
       >
-        <EditIcon />
+        <EditIcon color={Colors.textSecondary} />
         <Text style={styles.pillText}>写评论...</Text>
       </Pressable>
       {(props.actions ?? []).map((action, index) => (
@@ -192,20 +192,6 @@ function useKeyboardLift(): Animated.Value {
     return () => subscriptions.forEach((s) => s.remove());
   }, [lift, rest]);
   return lift;
-}
-
-function EditIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d="M4 20 L4 16 L15 5 L19 9 L8 20 Z M13 7 L17 11"
-        stroke={Colors.textSecondary}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
 }
 
 const styles = StyleSheet.create({

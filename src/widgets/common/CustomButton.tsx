@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 
-import { type IconComponent } from './commonIcons';
+import { type IconComponent } from '../icons';
 
 /** A box with a light grey border and rounded corners around its child. */
 export function BorderBox(props: { children: React.ReactNode; borderWidth: number }) {

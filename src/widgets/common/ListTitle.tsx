@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 
-import { ChevronRightIcon, type IconComponent } from './commonIcons';
+import { ChevronRightIcon, type IconComponent } from '../icons';
 
 /** A settings row: icon and title at the left, an optional value and a chevron at the right. */
 export function ListTitle(props: {

@@ -8,7 +8,7 @@ import { HttpManager } from '@/http/HttpManager';
 import { showToast } from '@/utils/toast';
 
 import { Dialogs } from '../Dialogs';
-import { BlockIcon, type IconComponent, ReportIcon } from './commonIcons';
+import { BlockIcon, type IconComponent, ReportIcon } from '../icons';
 import { SheetPanel } from './SheetPanel';
 
 /** The report types a caller names; only "user" would also offer blocking. */

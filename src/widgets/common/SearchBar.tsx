@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Colors } from '@/common/colors';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-import { SearchIcon } from './commonIcons';
+import { SearchIcon } from '../icons';
 import { type FocusNode, type TextController, useControlledText } from './TextController';
 
 export interface SearchBarProps {

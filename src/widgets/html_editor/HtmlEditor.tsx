@@ -7,13 +7,13 @@ import { FileModel } from '@/model/localModels';
 import { bundledAssetUrl, loadBundledAsset } from '@/platform/page_server/editorAssets';
 import { tempDirectoryPath, writeFromUri } from '@/platform/temp_files/tempFiles';
 import { OssUtil } from '@/utils/OssUtil';
-import { type IconComponent } from '@/widgets/common/commonIcons';
 import { SheetPanel } from '@/widgets/common/SheetPanel';
+import { type IconComponent } from '@/widgets/icons';
+import { CopyIcon, PasteIcon, PictureIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { EditorFrame } from './EditorFrame';
 import { type EditorController } from './editorFrameTypes';
-import { CopyIcon, PasteIcon, PictureIcon } from './editorIcons';
 import { EditorScripts, normaliseEditorHtml } from './editorScripts';
 import { EDITOR_PAGE_ASSET, LocalServer, PAGE_SERVER_PORT, type PageRequest } from './pageServer';
 import { type PickedFile, PickImage } from './PickImage';

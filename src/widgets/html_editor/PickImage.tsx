@@ -1,9 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type IconComponent } from '@/widgets/common/commonIcons';
-
-import { CameraIcon, PictureIcon } from './editorIcons';
+import { type IconComponent } from '@/widgets/icons';
+import { CameraIcon, PictureIcon } from '@/widgets/icons';
 
 /** Grey of the sheet's icons and labels unless a colour is given. */
 const BLACK45 = 'rgba(0,0,0,0.45)';

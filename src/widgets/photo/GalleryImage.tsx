@@ -1,10 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { PhotoModel } from '@/model/localModels';
 import { readableUri } from '@/platform/temp_files/tempFiles';
+import { BrokenImageIcon } from '@/widgets/icons';
 
 import { bytesToDataUri } from './bytesUri';
 import { ProgressRing } from './ProgressRing';
@@ -30,17 +30,6 @@ export function gallerySourceOf(model: PhotoModel, isMemoryImage: boolean): Gall
 /** Fades between thumbnail, picture and failure are immediate. */
 const FADE_MS = 1;
 
-function BrokenImage() {
-  return (
-    <Svg width={48} height={48} viewBox="0 0 24 24" testID="photoView.broken">
-      <Path
-        fill="#9E9E9E"
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-      />
-    </Svg>
-  );
-}
-
 export interface GalleryImageProps {
   source: GallerySource;
   /** The picture's own width and height, once known. */
@@ -65,7 +54,7 @@ export function GalleryImage({ source, onSize, testID }: GalleryImageProps) {
     <View style={styles.fill} testID={testID}>
       {state === 'failed' ? (
         <View style={styles.centre}>
-          <BrokenImage />
+          <BrokenImageIcon testID="photoView.broken" />
         </View>
       ) : (
         <Image
