@@ -50,6 +50,8 @@ export default defineConfig({
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
       SMS_DEV_CODE: SMS_CODE,
+      // Several journeys log the one seeded user in at the same time.
+      SMS_RESEND_MS: '0',
       QUIET: '1',
     },
   },

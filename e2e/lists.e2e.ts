@@ -32,13 +32,9 @@ test('the home list reloads when pulled down and loads the next page at its end'
   await expect(list).toBeVisible();
   await expect.poll(() => requests.length).toBeGreaterThanOrEqual(1);
 
-  // Pull: press near the top of the list and drag down well past the trigger distance.
+  // Pull: a finger near the top of the list drags down well past the trigger distance.
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 0; dy <= 240; dy += 20)
-    await page.mouse.move(box.x + box.width / 2, box.y + 40 + dy);
-  await page.mouse.up();
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 240);
   await expect
     .poll(() => requests.filter((r) => r.pageNo === '1').length)
     .toBeGreaterThanOrEqual(2);

@@ -17,6 +17,7 @@ export interface AppOptions {
   /** Where object-storage objects and generated sample media live. */
   storageDir?: string;
   smsDevCode?: string;
+  smsResendMs?: number;
   now?: () => number;
   secret?: string;
   logger?: boolean;
@@ -29,6 +30,7 @@ export function buildApp(opts: AppOptions): FastifyInstance {
   const ctx: Ctx = {
     db: opts.db,
     smsDevCode: opts.smsDevCode,
+    smsResendMs: opts.smsResendMs,
     now: opts.now ?? Date.now,
     secret: opts.secret ?? randomBytes(32).toString('hex'),
     log: opts.log ?? ((m) => app.log.info(m)),

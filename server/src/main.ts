@@ -13,6 +13,9 @@ async function start(): Promise<void> {
   const dataDir = path.resolve(process.env.DATA_DIR ?? '.data');
   const webDir = path.resolve(process.env.WEB_DIR ?? 'dist');
   const smsDevCode = process.env.SMS_DEV_CODE || undefined;
+  // Journeys log one seeded user in from several browsers at once.
+  const resend = process.env.SMS_RESEND_MS;
+  const smsResendMs = resend !== undefined && /^\d+$/.test(resend) ? Number(resend) : undefined;
 
   const db = openDatabase(dataDir);
   const storageDir = path.join(dataDir, 'storage');
@@ -21,6 +24,7 @@ async function start(): Promise<void> {
     db,
     webDir,
     smsDevCode,
+    smsResendMs,
     storageDir,
     log: process.env.QUIET === '1' ? () => {} : (m) => console.log(m),
   });

@@ -36,7 +36,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
       .pluck()
       .get(phone) as number | undefined;
-    if (last !== undefined && now - last < SMS_RESEND_MS) {
+    if (last !== undefined && now - last < (ctx.smsResendMs ?? SMS_RESEND_MS)) {
       throw new ApiError(Codes.tooMany, '验证码发送过于频繁，请稍后再试');
     }
     const code = ctx.smsDevCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
