@@ -50,7 +50,7 @@ describe('CacheUtil on the temporary directory', () => {
 
 /** A small tree of fake entries that records deletions. */
 function tree(
-  spec: Record<string, number | 'dangling' | Record<string, unknown>>,
+  layout: Record<string, number | 'dangling' | Record<string, unknown>>,
   deleted: string[],
 ): TempEntry {
   const make = (path: string, node: unknown): TempEntry => ({
@@ -66,7 +66,7 @@ function tree(
       deleted.push(path);
     },
   });
-  return make('/tmp', spec);
+  return make('/tmp', layout);
 }
 
 describe('CacheUtil walking the directory', () => {
