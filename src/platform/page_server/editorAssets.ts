@@ -1,5 +1,7 @@
 import { Paths } from 'expo-file-system';
 
+import { fetchBytes } from './fetchBytes';
+
 /**
  * The address of a file packaged with the app, by its asset key. Android reports its packaged
  * assets as "asset://", which a web view opens as "file:///android_asset/"; iOS gives the bundle's
@@ -13,12 +15,6 @@ export function bundledAssetUrl(key: string): string {
 }
 
 /** A packaged file's bytes; null when it cannot be read. */
-export async function loadBundledAsset(key: string): Promise<Uint8Array | null> {
-  try {
-    const response = await fetch(bundledAssetUrl(key));
-    if (!response.ok) return null;
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    return null;
-  }
+export function loadBundledAsset(key: string): Promise<Uint8Array | null> {
+  return fetchBytes(bundledAssetUrl(key));
 }

@@ -1,3 +1,5 @@
+import { fetchBytes } from './fetchBytes';
+
 /**
  * The address of a file packaged with the app, by its asset key: the browser build serves them
  * from its own origin, next to the app.
@@ -7,12 +9,6 @@ export function bundledAssetUrl(key: string): string {
 }
 
 /** A packaged file's bytes; null when it cannot be read. */
-export async function loadBundledAsset(key: string): Promise<Uint8Array | null> {
-  try {
-    const response = await fetch(bundledAssetUrl(key));
-    if (!response.ok) return null;
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    return null;
-  }
+export function loadBundledAsset(key: string): Promise<Uint8Array | null> {
+  return fetchBytes(bundledAssetUrl(key));
 }
