@@ -15,7 +15,8 @@ export default defineConfig({
   outputDir: 'e2e/artifacts/results',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
-  workers: 2,
+  // One browser at a time: several journeys use the one seeded user.
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

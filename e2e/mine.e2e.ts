@@ -47,8 +47,10 @@ test('personal centre: log in, counters, profile kept over a reload, messages re
   await requestCode(page, SEEDED_PHONE);
   await submitCode(page);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByTestId('mine-nickname')).toHaveText('杏林春暖');
+  await expect(page.getByTestId('mine-nickname')).not.toHaveText('未登录');
   await expect(page.getByText('退出登录', { exact: true })).toBeVisible();
+  const oldNickName = await page.getByTestId('mine-nickname').innerText();
+  const oldMemo = (await page.getByTestId('mine-memo').innerText()).replace(/^简介：/, '');
   const expected = await serverCounters(page);
   await expect.poll(() => counterTexts(page)).toEqual(expected);
   await expect(page.getByTestId('mine-notice-active')).toBeVisible();
@@ -95,6 +97,15 @@ test('personal centre: log in, counters, profile kept over a reload, messages re
   await openMine(page);
   await expect(page.getByTestId('mine-nickname')).toHaveText(nickName);
   await expect(page.getByTestId('mine-memo')).toHaveText('简介：' + memo);
+
+  // Other journeys know the seeded user by its name: give it back.
+  await page.getByTestId('mine-edit').click();
+  await page.getByText('用户名', { exact: true }).click();
+  await editInDialog(page, oldNickName);
+  await page.getByText('简介', { exact: true }).click();
+  await editInDialog(page, oldMemo);
+  await page.getByTestId('edit-info-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('mine-nickname')).toHaveText(oldNickName);
 
   // The message centre: each tab read, its badge gone.
   await page.getByTestId('mine-notice').click();

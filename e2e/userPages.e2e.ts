@@ -26,7 +26,9 @@ async function logInSeeded(page: Page): Promise<string> {
   await submitCode(page);
   const { data } = (await (await answer).json()) as { data: { token: string } };
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByTestId('mine-nickname')).toHaveText('杏林春暖');
+  // Another journey may rename this user meanwhile: any nickname shows the login took.
+  await expect(page.getByTestId('mine-nickname')).not.toHaveText('');
+  await expect(page.getByTestId('mine-login-text')).toHaveCount(0);
   return data.token;
 }
 
