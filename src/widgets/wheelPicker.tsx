@@ -114,7 +114,7 @@ export function WheelColumn(props: {
             key={index + ':' + label}
             testID={props.testID === undefined ? undefined : props.testID + '-' + index}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === selectedIndex }}
+            aria-selected={index === selectedIndex}
             style={styles.row}
             onPress={() => pick(index)}
           >

@@ -7,6 +7,7 @@ import { FileModel } from '@/model/localModels';
 import { UserInfo } from '@/model/loginModels';
 import { FileUtil } from '@/utils/FileUtil';
 import { ImageUtil } from '@/utils/ImageUtil';
+import { OssUtil } from '@/utils/OssUtil';
 import { CityPicker } from '@/widgets/CityPicker';
 import { TextController } from '@/widgets/common/TextController';
 import { DatePicker } from '@/widgets/DatePicker';
@@ -17,6 +18,21 @@ import { showGenderSheet } from './GenderSheet';
 import { birthdayText, MEMO_MAX, NICKNAME_MAX, type ProfileKey, regionText } from './profileFields';
 
 export const UPDATE_PATH = '/user/userInfo/update';
+
+/** The name under which a cropped avatar without a file name of its own is uploaded. */
+export const AVATAR_FILE = 'avatar.jpg';
+
+/**
+ * The storage takes only objects named with a picture extension. The cropper saves a JPEG, but in
+ * the browser its file is a blob address without a name; such a square is copied into the
+ * temporary directory as "avatar.jpg" and uploaded from there.
+ */
+async function namedCrop(cropped: string): Promise<string> {
+  if (OssUtil.getFileNameByPath(cropped).includes('.')) return cropped;
+  const path = FileUtil.createPathWithUrl(AVATAR_FILE);
+  await FileUtil.writeFileWithAsset(path, { uri: cropped, width: 0, height: 0 });
+  return path;
+}
 
 /**
  * The profile editor's state and row actions. Every change goes to the server at once as a
@@ -135,7 +151,7 @@ export class ProfileEditor {
       const first = (await PickImage.pickImages(1))[0];
       if (first === undefined) return;
       const path = await FileUtil.writeFileToCacheWithAsset(first);
-      const cropped = await ImageUtil.cropImage(path);
+      const cropped = await namedCrop(await ImageUtil.cropImage(path));
       // Only the path: the object name of a cropped avatar carries no size.
       const urls = await UploadOss.uploadWithAssetsOrFileModels({
         type: 'filePaths',

@@ -293,6 +293,34 @@ describe('avatar', () => {
     expect(Global.loginInfo?.userInfo?.photo).toBe('https://oss.example/a.jpg');
   });
 
+  it('uploads a crop without a file name (a blob address) from the temporary directory as a JPEG', async () => {
+    jest.mocked(ImageUtil.cropImage).mockResolvedValue('blob:http://127.0.0.1:8080/5f0c-41d2');
+    const copy = jest.spyOn(FileUtil, 'writeFileWithAsset').mockResolvedValue();
+    jest
+      .spyOn(PickImage, 'pickImages')
+      .mockResolvedValue([
+        { id: '1', uri: 'blob:http://127.0.0.1:8080/9a', width: 10, height: 10 },
+      ]);
+    const upload = jest
+      .spyOn(UploadOss, 'uploadWithAssetsOrFileModels')
+      .mockResolvedValue(['https://oss.example/b.jpg']);
+    await openPage();
+    fireEvent.press(screen.getByTestId('edit-photo'));
+    await settle();
+    const avatar = FileUtil.createPathWithUrl('avatar.jpg');
+    expect(copy).toHaveBeenCalledWith(
+      avatar,
+      expect.objectContaining({ uri: 'blob:http://127.0.0.1:8080/5f0c-41d2' }),
+    );
+    expect(upload).toHaveBeenCalledWith({
+      type: 'filePaths',
+      fileModels: [new FileModel({ path: avatar })],
+    });
+    expect(puts()).toEqual([
+      ['PUT', '/user/userInfo/update', { photo: 'https://oss.example/b.jpg' }],
+    ]);
+  });
+
   it.each<[string, () => void]>([
     [
       'a cancelled pick',
