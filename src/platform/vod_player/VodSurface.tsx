@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { VodPlayer } from './vodPlayer';
@@ -16,14 +16,13 @@ interface Props {
 /** The video surface of a player, without the platform's own controls. */
 export function VodSurface({ player, style, onSurfaceCreated }: Props) {
   const reported = useRef(false);
-  const onCreated = useRef(onSurfaceCreated);
-  onCreated.current = onSurfaceCreated;
+  const onCreated = useEffectEvent((surfaceId: number) => onSurfaceCreated?.(surfaceId));
 
   // The video view attaches the player in its own effect, which runs before this one.
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    onCreated.current?.(nextSurfaceId++);
+    onCreated(nextSurfaceId++);
   }, []);
 
   return (
