@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +21,25 @@ const WHEEL_HEIGHT = PICKER_SHEET_HEIGHT - HEADER_HEIGHT - 1;
 const WHEEL_PAD = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
 /** How long the wheel must be still before its position counts (web has no momentum end). */
 const SETTLE_MS = 120;
+
+/** Size of a wheel label, and the least a long label is shrunk to. */
+const LABEL_SIZE = 18;
+const LABEL_MIN_SIZE = 12;
+const ROW_PAD = 4;
+
+/**
+ * The font size at which `label` fits a column `width` wide: 18, or less for a label that would
+ * be cut ("宁夏回族自治区" in a third of a phone's width). Chinese characters are taken as one em
+ * wide, other characters as 0.6 em; an unknown width keeps the full size.
+ */
+export function wheelFontSize(label: string, width: number): number {
+  const room = width - 2 * ROW_PAD;
+  if (!(room > 0)) return LABEL_SIZE;
+  let ems = 0;
+  for (const ch of label) ems += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.6;
+  if (ems === 0) return LABEL_SIZE;
+  return Math.max(LABEL_MIN_SIZE, Math.min(LABEL_SIZE, Math.floor(room / ems)));
+}
 
 /** The row standing in the middle at scroll offset `y`, within the list. */
 export function wheelIndexAt(y: number, count: number): number {
@@ -46,6 +65,7 @@ export function WheelColumn(props: {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The index last reported or set by the parent. */
   const reported = useRef(selectedIndex);
+  const [width, setWidth] = useState(0);
 
   const standAt = (index: number) => {
     offset.current = index * WHEEL_ROW_HEIGHT;
@@ -93,7 +113,11 @@ export function WheelColumn(props: {
   };
 
   return (
-    <View style={styles.column} testID={props.testID}>
+    <View
+      style={styles.column}
+      testID={props.testID}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <View pointerEvents="none" style={styles.band} />
       <ScrollView
         ref={scroll}
@@ -120,7 +144,11 @@ export function WheelColumn(props: {
           >
             <Text
               numberOfLines={1}
-              style={[styles.label, index === selectedIndex && styles.selectedLabel]}
+              style={[
+                styles.label,
+                { fontSize: wheelFontSize(label, width) },
+                index === selectedIndex && styles.selectedLabel,
+              ]}
             >
               {label}
             </Text>
@@ -183,8 +211,8 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: ROW_PAD,
   },
-  label: { fontSize: 18, color: Colors.textSecondary },
+  label: { fontSize: LABEL_SIZE, color: Colors.textSecondary },
   selectedLabel: { color: Colors.text },
 });

@@ -83,6 +83,8 @@ export function MinePage() {
   const hasLogin = login.token !== undefined;
   const user = login.userInfo;
   const photo = user?.photo ?? '';
+  // A new account comes with an empty memo, which reads like none at all.
+  const memo = user?.memo ?? '';
   const avatarUrl = hasLogin && photo !== '' ? ImageUtil.thumbnail(photo, { width: 60 }) : '';
 
   const showLogin = () => {
@@ -182,7 +184,7 @@ export function MinePage() {
                   {user?.nickName ?? ''}
                 </Text>
                 <Text style={styles.memo} numberOfLines={2} testID="mine-memo">
-                  简介：{user?.memo ?? '暂无简介'}
+                  简介：{memo === '' ? '暂无简介' : memo}
                 </Text>
               </>
             ) : (

@@ -204,8 +204,15 @@ describe('logged in', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it('a user without a memo reads "暂无简介"', async () => {
-    answers['/user/userInfo/getUserInfo'] = async () => ({ userId: '10001', nickName: 'n' });
+  it.each([
+    ['without a memo', {}],
+    ['with an empty memo', { memo: '' }],
+  ])('a user %s reads "暂无简介"', async (_case, memo) => {
+    answers['/user/userInfo/getUserInfo'] = async () => ({
+      userId: '10001',
+      nickName: 'n',
+      ...memo,
+    });
     logInAs();
     await openPage();
     expect(screen.getByText('简介：暂无简介')).toBeTruthy();
