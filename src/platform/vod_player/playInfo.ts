@@ -18,7 +18,9 @@ export type FetchLike = (url: string) => Promise<{
 }>;
 
 function field(body: unknown, key: string): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return body !== null && typeof body === 'object'
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /**

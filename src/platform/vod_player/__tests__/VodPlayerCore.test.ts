@@ -58,7 +58,9 @@ describe('vodOrigin', () => {
 
 describe('resolvePlayUrl', () => {
   it('asks the service root with the escaped pair and yields playUrl', async () => {
-    const fetchImpl = jest.fn(() => Promise.resolve(answer(200, { playUrl: 'http://h/vod/media/a' })));
+    const fetchImpl = jest.fn(() =>
+      Promise.resolve(answer(200, { playUrl: 'http://h/vod/media/a' })),
+    );
     await expect(resolvePlayUrl('ab', 'x+y/=', fetchImpl, 'http://h')).resolves.toBe(
       'http://h/vod/media/a',
     );
