@@ -1,10 +1,10 @@
 import { type ComponentType } from 'react';
 
-import { FeedDetailPage } from '@/pages/home/FeedDetailPage';
 import { AnswerDetailPage } from '@/pages/ask/AnswerDetailPage';
 import { AnswerPage } from '@/pages/ask/AnswerPage';
 import { ExpertListPage } from '@/pages/ask/ExpertListPage';
 import { QuestionDetailPage } from '@/pages/ask/QuestionDetailPage';
+import { FeedDetailPage } from '@/pages/home/FeedDetailPage';
 import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
