@@ -20,6 +20,11 @@ import { NoticePage } from '@/pages/mine/NoticePage';
 import { PhysicalTestingPage } from '@/pages/mine/PhysicalTestingPage';
 import { TestingHistoryPage } from '@/pages/mine/TestingHistoryPage';
 import { WebViewPage } from '@/pages/other/WebViewPage';
+import { ReleaseArticlePage } from '@/pages/release/ReleaseArticlePage';
+import { ReleaseMomentPage } from '@/pages/release/ReleaseMomentPage';
+import { ReleaseSharePage } from '@/pages/release/ReleaseSharePage';
+import { ReleaseVideoPage } from '@/pages/release/ReleaseVideoPage';
+import { ReportPage } from '@/pages/release/ReportPage';
 import { PlaceholderPage } from '@/widgets/PlaceholderPage';
 
 import type { RouteName } from './Routers';
@@ -49,6 +54,11 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/answerPage': AnswerPage,
   '/expertListPage': ExpertListPage,
   '/feedDetailPage': FeedDetailPage,
+  '/release/moment': ReleaseMomentPage,
+  '/release/article': ReleaseArticlePage,
+  '/release/video': ReleaseVideoPage,
+  '/releaseSharePage': ReleaseSharePage,
+  '/reportPage': ReportPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
