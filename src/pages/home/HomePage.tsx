@@ -1,27 +1,212 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
-import { commonStyles } from '@/common/themeStyles';
+import { Colors } from '@/common/colors';
+import { Global } from '@/common/Global';
+import { Registry } from '@/common/registry';
+import { commonStyles, theme } from '@/common/themeStyles';
+import { HttpManager } from '@/http/HttpManager';
+import type { JsonMap } from '@/model/json';
+import { ReleasePage } from '@/pages/release/ReleasePage';
+import { LoginUtil } from '@/utils/LoginUtil';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { cancelListen, initUniLinks } from '@/utils/uniLinks';
 import { VersionUtil } from '@/utils/VersionUtil';
-import { AppBar } from '@/widgets/AppBar';
+import { useTextController } from '@/widgets/common/TextController';
+import { CommonWidget } from '@/widgets/CommonWidget';
+import { ListController } from '@/widgets/list/ListController';
+import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 
+import {
+  type Channel,
+  type ChannelPage,
+  FIXED_CHANNELS,
+  hotWordLine,
+  INITIAL_TAB,
+  pageOfChannel,
+  readChannels,
+  readHotWords,
+} from './homeChannels';
+import { AddCircleIcon } from './homeIcons';
+import { openSearchPage } from './openSearchPage';
+import { VideoList } from './VideoList';
 import { FeedsList } from './widget/FeedsList';
+import { useLogin } from './widget/useLogin';
+
+interface ChannelRoute extends Route {
+  key: string;
+  title: string;
+  page: ChannelPage;
+}
+
+function routesOf(channels: readonly Channel[]): ChannelRoute[] {
+  return channels.map((channel, index) => ({
+    key: 'channel' + String(index),
+    title: channel.name,
+    page: pageOfChannel(channel.id),
+  }));
+}
+
+/** The follow list while someone is logged in; a login button otherwise. */
+function FollowPage() {
+  const { isLogin } = useLogin();
+  if (!isLogin) {
+    return (
+      <View style={[styles.fill, commonStyles.center]} testID="home-follow-login">
+        {CommonWidget.roundButton(() => void LoginUtil.showLogin(), '请登录!', { width: 100 })}
+      </View>
+    );
+  }
+  return <FeedsList tag={ListControllerTags.followFeeds} url="/feeds/feeds/getListByUser/Follow" />;
+}
+
+function ChannelScene({ page }: { page: ChannelPage }) {
+  switch (page.kind) {
+    case 'follow':
+      return <FollowPage />;
+    case 'video':
+      return <VideoList keepAlive />;
+    case 'feeds':
+      return <FeedsList tag={page.tag} url={page.url} params={page.params} />;
+  }
+}
+
+/** A tap on the tab in view reloads its list; the video grid is not reloaded this way. */
+function refreshTab(page: ChannelPage): void {
+  let tag: string | undefined;
+  if (page.kind === 'feeds') tag = page.tag;
+  // Nobody logged in: there is no follow list (and its tag must not be fixed for nobody).
+  else if (page.kind === 'follow' && Global.loginInfo?.token !== undefined)
+    tag = ListControllerTags.followFeeds;
+  if (tag !== undefined) Registry.find(ListController, tag)?.callPullRefresh();
+}
 
 /**
- * The home slot: for now the recommended feeds under the title bar (channel tabs come later).
- * Each time it is built it runs the silent update check and listens for app links.
+ * The home slot: the search bar with the hot words, the publish button, the channel tabs and one
+ * page per channel (the feed lists and the video grid), which stay alive while off screen. Each
+ * new home page loads the channels and hot words again, runs the silent update check and
+ * listens for app links while it lives.
  */
 export function HomePage() {
+  const insets = useSafeAreaInsets();
+  const searchText = useTextController();
+  const [routes, setRoutes] = useState<ChannelRoute[] | undefined>(undefined);
+  const [index, setIndex] = useState(INITIAL_TAB);
+  const [hotWords, setHotWords] = useState<JsonMap[] | undefined>(undefined);
+  // The tab last tapped; a swipe leaves it where it was.
+  const tapped = useRef(INITIAL_TAB);
+
   useEffect(() => {
+    let mounted = true;
+    HttpManager.get('/feeds/channel/all', { showLoading: true }).then(
+      (data) => {
+        if (mounted) setRoutes(routesOf([...FIXED_CHANNELS, ...readChannels(data)]));
+      },
+      // The HTTP layer has shown its toast; the tabs stay empty.
+      () => {},
+    );
     void VersionUtil.requestVersion();
+    HttpManager.get('/user/log/searchRecommend', { showLoading: false }).then(
+      (data) => {
+        if (!mounted) return;
+        const words = readHotWords(data);
+        setHotWords(words);
+        searchText.setText(hotWordLine(words));
+      },
+      () => {},
+    );
     void initUniLinks();
-    return cancelListen;
-  }, []);
+    return () => {
+      mounted = false;
+      cancelListen();
+    };
+  }, [searchText]);
+
+  const onTabPress = (key: string) => {
+    const at = routes?.findIndex((route) => route.key === key) ?? -1;
+    const route = routes?.[at];
+    if (route === undefined) return;
+    if (at === tapped.current) refreshTab(route.page);
+    tapped.current = at;
+  };
+
   return (
     <View style={commonStyles.page} testID="home-page">
-      <AppBar title="首页" showBack={false} />
-      <FeedsList tag="recommendFeeds" url="/feeds/feeds/list" />
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <View style={styles.search}>
+            {CommonWidget.searchBarWidget({
+              controller: searchText,
+              width: ScreenAdapter.getScreenWidth() - 65,
+              readOnly: true,
+              onTap: () => openSearchPage(hotWords),
+            })}
+          </View>
+          <Pressable
+            testID="home-release"
+            accessibilityRole="button"
+            accessibilityLabel="发布"
+            hitSlop={8}
+            onPress={() => ReleasePage.show()}
+            style={styles.add}
+          >
+            <AddCircleIcon size={28} color={Colors.white} />
+          </Pressable>
+        </View>
+      </View>
+      {routes === undefined ? (
+        <View style={styles.tabStrip} testID="home-tabs-empty" />
+      ) : (
+        <TabView<ChannelRoute>
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          lazy
+          renderScene={({ route }) => <ChannelScene page={route.page} />}
+          renderTabBar={(barProps) => (
+            <View style={styles.tabStrip}>
+              <TabBar
+                {...barProps}
+                scrollEnabled
+                onTabPress={({ route }) => onTabPress(route.key)}
+                activeColor={theme.tabBar.selected}
+                inactiveColor={theme.tabBar.unselected}
+                pressColor="transparent"
+                style={styles.tabBar}
+                tabStyle={styles.tab}
+                indicatorStyle={styles.indicator}
+                options={Object.fromEntries(
+                  routes.map((route, at) => [
+                    route.key,
+                    { labelText: route.title, labelStyle: styles.label, testID: 'home-tab-' + at },
+                  ]),
+                )}
+                testID="home-tabs"
+              />
+            </View>
+          )}
+          initialLayout={{ width: ScreenAdapter.getScreenWidth() }}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { backgroundColor: theme.appBar.background },
+  appBarRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1, alignItems: 'center' },
+  add: { paddingRight: 12, height: 44, justifyContent: 'center' },
+  tabStrip: {
+    height: 44,
+    backgroundColor: Colors.white,
+    paddingRight: 15,
+    width: '100%',
+  },
+  tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0, height: 44 },
+  tab: { width: 'auto', minHeight: 44, paddingHorizontal: 12 },
+  indicator: { backgroundColor: Colors.primary, height: 2 },
+  label: { fontSize: theme.tabBar.labelSize },
+});
