@@ -1,9 +1,16 @@
 import { type ComponentType } from 'react';
 
+import { AcupointPage } from '@/pages/acupoint/AcupointPage';
+import { MeridianDetailPage } from '@/pages/acupoint/MeridianDetailPage';
+import { PointDetail } from '@/pages/acupoint/PointDetail';
+import { PointSearchPage } from '@/pages/acupoint/PointSearchPage';
 import { AnswerDetailPage } from '@/pages/ask/AnswerDetailPage';
 import { AnswerPage } from '@/pages/ask/AnswerPage';
 import { ExpertListPage } from '@/pages/ask/ExpertListPage';
 import { QuestionDetailPage } from '@/pages/ask/QuestionDetailPage';
+import { DiseaseDetailPage } from '@/pages/disease/DiseaseDetailPage';
+import { DiseasePage } from '@/pages/disease/DiseasePage';
+import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
 import { FeedDetailPage } from '@/pages/home/FeedDetailPage';
 import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
@@ -59,6 +66,13 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/release/video': ReleaseVideoPage,
   '/releaseSharePage': ReleaseSharePage,
   '/reportPage': ReportPage,
+  '/acupointPage': AcupointPage,
+  '/pointDetail': PointDetail,
+  '/meridianDetailPage': MeridianDetailPage,
+  '/pointSearchPage': PointSearchPage,
+  '/diseasePage': DiseasePage,
+  '/diseaseSearchPage': DiseaseSearchPage,
+  '/diseaseDetailPage': DiseaseDetailPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {

@@ -1,0 +1,106 @@
+import { type VideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { OrientationHelper } from '@/utils/OrientationHelper';
+import { Overlay } from '@/widgets/overlay/Overlay';
+
+import {
+  fullProgress,
+  fullSeekTarget,
+  seekTo,
+  togglePlayback,
+  usePlayerSnapshot,
+} from './pointPlayer';
+import { SeekSlider } from './widget/SeekSlider';
+import { FullscreenExitIcon, PlayCircleIcon } from './widget/videoIcons';
+
+/**
+ * The point video over the whole screen, in landscape, on the detail page's own player (which it
+ * does not own: closing it leaves playback as it is).
+ */
+export function VideoFullPage(props: { player: VideoPlayer; url: string; onClose: () => void }) {
+  const { player, url } = props;
+  const snapshot = usePlayerSnapshot(player);
+  const [dragged, setDragged] = useState<number | undefined>(undefined);
+  const progressValue = dragged ?? fullProgress(snapshot.position, snapshot.duration);
+  const paused = snapshot.status === 'readyToPlay' && !snapshot.playing;
+  return (
+    <View style={styles.page} testID="video-full-page">
+      <Pressable
+        style={[styles.video, { aspectRatio: snapshot.aspectRatio }]}
+        onPress={() => togglePlayback(player, url)}
+        testID="video-full-surface"
+      >
+        <VideoView
+          player={player}
+          style={StyleSheet.absoluteFill}
+          nativeControls={false}
+          contentFit="contain"
+        />
+        {paused ? (
+          <View style={styles.center}>
+            <Pressable testID="video-full-play" onPress={() => player.play()}>
+              <PlayCircleIcon />
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.progress}>
+          <SeekSlider
+            testID="video-full-slider"
+            max={1}
+            value={progressValue}
+            onChanged={setDragged}
+            onChangeEnd={(share) => {
+              setDragged(undefined);
+              seekTo(player, fullSeekTarget(share, snapshot.duration));
+            }}
+          />
+          <Pressable
+            testID="video-full-exit"
+            accessibilityRole="button"
+            accessibilityLabel="退出全屏"
+            hitSlop={8}
+            style={styles.icon}
+            onPress={() => {
+              void OrientationHelper.forcePortraitUp()
+                .catch(() => {})
+                .then(() => props.onClose());
+            }}
+          >
+            <FullscreenExitIcon />
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Turns the screen sideways and opens the full-screen video over the detail page. */
+VideoFullPage.show = async function show(player: VideoPlayer, url: string): Promise<void> {
+  await OrientationHelper.forceLandscapeRight().catch(() => {});
+  await Overlay.show<void>(
+    (close) => <VideoFullPage player={player} url={url} onClose={() => close()} />,
+    { kind: 'full' },
+  );
+};
+
+const styles = StyleSheet.create({
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  video: { maxWidth: '100%', maxHeight: '100%', height: '100%' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { marginRight: 10 },
+});

@@ -1,0 +1,83 @@
+import { type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import { useEffect, useState } from 'react';
+
+/** What the point video's views show of the player. */
+export interface PlayerSnapshot {
+  status: VideoPlayerStatus;
+  playing: boolean;
+  /** Whole seconds. */
+  position: number;
+  /** Whole seconds; 0 until known. */
+  duration: number;
+  /** Width over height; 1 until the video's size is known. */
+  aspectRatio: number;
+}
+
+function snapshotOf(player: VideoPlayer): PlayerSnapshot {
+  const size = player.videoTrack?.size;
+  return {
+    status: player.status,
+    playing: player.playing,
+    position: Math.trunc(player.currentTime || 0),
+    duration: Math.trunc(player.duration || 0),
+    aspectRatio:
+      size !== undefined && size.width > 0 && size.height > 0 ? size.width / size.height : 1,
+  };
+}
+
+/** Whether the player has finished setting up, well or not. */
+export function isSettled(status: VideoPlayerStatus): boolean {
+  return status === 'readyToPlay' || status === 'error';
+}
+
+/** The player's state, read afresh on every change the player reports. */
+export function usePlayerSnapshot(player: VideoPlayer): PlayerSnapshot {
+  const [snapshot, setSnapshot] = useState(() => snapshotOf(player));
+  useEffect(() => {
+    const update = () => setSnapshot(snapshotOf(player));
+    const subscriptions = [
+      player.addListener('statusChange', update),
+      player.addListener('playingChange', update),
+      player.addListener('timeUpdate', update),
+      player.addListener('sourceLoad', update),
+      player.addListener('videoTrackChange', update),
+    ];
+    update();
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [player]);
+  return snapshot;
+}
+
+/**
+ * A tap on the video: pauses a playing video and plays a paused one; a video that could not be
+ * set up is set up again and played once ready.
+ */
+export function togglePlayback(player: VideoPlayer, url: string): void {
+  if (player.status === 'readyToPlay') {
+    if (player.playing) player.pause();
+    else player.play();
+    return;
+  }
+  if (player.status === 'error') player.replace({ uri: url });
+  player.play();
+}
+
+/** Where letting go of the inline slider (in seconds) seeks to: whole seconds. */
+export function inlineSeekTarget(value: number): number {
+  return Math.trunc(value);
+}
+
+/** The full-screen slider runs over the share of the video played. */
+export function fullProgress(position: number, duration: number): number {
+  return duration === 0 ? 0 : position / duration;
+}
+
+/** Where letting go of the full-screen slider seeks to, in whole seconds. */
+export function fullSeekTarget(share: number, duration: number): number {
+  return Math.trunc(duration * share);
+}
+
+/** Moves playback to `seconds`. */
+export function seekTo(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
