@@ -12,6 +12,7 @@ import { DiseaseDetailPage } from '@/pages/disease/DiseaseDetailPage';
 import { DiseasePage } from '@/pages/disease/DiseasePage';
 import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
 import { FeedDetailPage } from '@/pages/home/FeedDetailPage';
+import { HomePage } from '@/pages/home/HomePage';
 import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
@@ -42,6 +43,7 @@ import type { RouteName } from './Routers';
  */
 const built: Partial<Record<RouteName, ComponentType>> = {
   '/root': MainTabPage,
+  '/home': HomePage,
   '/login': LoginPage,
   '/countryCodePage': CountryCodePage,
   '/webViewPage': WebViewPage,
