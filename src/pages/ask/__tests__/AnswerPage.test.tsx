@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
-import type * as ReactNativeModule from 'react-native';
+import type { Text as TextView } from 'react-native';
 
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
@@ -15,7 +15,7 @@ const mockEditor = { html: '', setText: jest.fn() };
 
 jest.mock('@/widgets/html_editor/HtmlEditor', () => {
   const React: typeof ReactModule = jest.requireActual('react');
-  const { Text }: typeof ReactNativeModule = jest.requireActual('react-native');
+  const { Text }: { Text: typeof TextView } = jest.requireActual('react-native');
   const HtmlEditor = React.forwardRef<Partial<HtmlEditorState>, HtmlEditorProps>(
     function Editor(props, ref) {
       React.useImperativeHandle(ref, () => ({
