@@ -61,7 +61,7 @@ describe('marks after the server agreed', () => {
     expect(after.likeCount).toBe(count);
     expect(after.userStatus?.liked).toBe(liked);
     expect(after).not.toBe(before);
-    expect(before.likeCount).toBe(json.likeCount);
+    expect(before.likeCount).toBe(FeedModel.fromJson({ id: 42, ...json }).likeCount);
   });
 
   it.each([
