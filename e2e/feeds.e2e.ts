@@ -35,7 +35,7 @@ async function scrollThrough(page: Page, rows: number): Promise<Set<string>> {
 
 test('the home slot shows feed cards of every kind over two pages', async ({ page }) => {
   await passFirstRun(page);
-  await expect(page.getByTestId('home-page').getByText('首页', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page').getByTestId('search-bar')).toBeVisible();
   await expect(cardsOf(page).first()).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'e2e/artifacts/feeds-home.png' });
