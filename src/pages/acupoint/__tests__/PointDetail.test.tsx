@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useRouteMap } from '@/common/routeArgs';
+import { PointModel } from '@/model/knowledgeModels';
+
+import { PointDetail } from '../PointDetail';
+import { fullProgress, fullSeekTarget, inlineSeekTarget } from '../pointPlayer';
+import { renderPage } from './referenceTestKit';
+
+jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn() }));
+jest.mock('@/utils/OrientationHelper', () => ({
+  OrientationHelper: {
+    forceLandscapeRight: jest.fn(() => Promise.resolve()),
+    forcePortraitUp: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+type Listener = () => void;
+
+/** A stand-in for the platform mockPlayer: plays, pauses, seeks and reports its changes. */
+class MockPlayer {
+  status = 'loading';
+  playing = false;
+  currentTime = 0;
+  duration = 61.4;
+  loop = false;
+  timeUpdateEventInterval = 0;
+  videoTrack = { size: { width: 1280, height: 720 } };
+  source: unknown;
+  private listeners = new Set<Listener>();
+  addListener(_event: string, listener: Listener) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+  emit() {
+    this.listeners.forEach((l) => l());
+  }
+  play = jest.fn(() => {
+    this.playing = true;
+    this.emit();
+  });
+  pause = jest.fn(() => {
+    this.playing = false;
+    this.emit();
+  });
+  replace = jest.fn();
+}
+
+let mockPlayer: MockPlayer;
+
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: (source: unknown, setup: (p: MockPlayer) => void) => {
+      const React = jest.requireActual('react');
+      const [p] = React.useState(() => {
+        mockPlayer.source = source;
+        setup(mockPlayer);
+        return mockPlayer;
+      });
+      return p;
+    },
+    VideoView: () => <View testID="video-view" />,
+  };
+});
+
+function open(json: Record<string, unknown>) {
+  (useRouteMap as jest.Mock).mockReturnValue({ info: PointModel.fromJson(json), type: 1 });
+  renderPage(<PointDetail />);
+}
+
+beforeEach(() => {
+  mockPlayer = new MockPlayer();
+});
+
+describe('PointDetail', () => {
+  it('shows the point’s sections; without a video nothing follows "穴位视频"', () => {
+    open({ name: '足三里', mainSymptom: '胃痛', guide: '膝下三寸', videoUrl: '' });
+    expect(screen.getByText('足三里')).toBeTruthy();
+    expect(screen.getByTestId('section-所属经络')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('section-主调病症')).toHaveTextContent('胃痛');
+    expect(screen.getByTestId('section-位置')).toHaveTextContent('膝下三寸');
+    expect(screen.getByText('【穴位视频】')).toBeTruthy();
+    expect(screen.queryByTestId('point-video')).toBeNull();
+    expect(mockPlayer.source).toBeNull();
+  });
+
+  it('waits for the set-up, then plays and pauses on taps, with the play sign only while paused', () => {
+    open({ name: '合谷', meridian: { name: '手阳明大肠经' }, videoUrl: 'http://x/v.webm' });
+    expect(screen.getByTestId('section-所属经络')).toHaveTextContent('手阳明大肠经');
+    expect(mockPlayer.loop).toBe(true);
+    expect(mockPlayer.source).toEqual({ uri: 'http://x/v.webm' });
+    expect(screen.getByTestId('point-video-waiting')).toBeTruthy();
+    act(() => {
+      mockPlayer.status = 'readyToPlay';
+      mockPlayer.emit();
+    });
+    expect(screen.queryByTestId('point-video-waiting')).toBeNull();
+    expect(screen.getByTestId('point-video-play')).toBeTruthy();
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('point-video-surface'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('point-video-play')).toBeNull();
+    fireEvent.press(screen.getByTestId('point-video-surface'));
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('point-video-play')).toBeTruthy();
+  });
+
+  it('sets a video that failed up again on a tap, and seeks to whole seconds', () => {
+    open({ name: '合谷', videoUrl: 'http://x/v.webm' });
+    act(() => {
+      mockPlayer.status = 'error';
+      mockPlayer.emit();
+    });
+    fireEvent.press(screen.getByTestId('point-video-surface'));
+    expect(mockPlayer.replace).toHaveBeenCalledWith({ uri: 'http://x/v.webm' });
+    expect(mockPlayer.play).toHaveBeenCalled();
+    act(() => {
+      mockPlayer.status = 'readyToPlay';
+      mockPlayer.emit();
+    });
+    const slider = screen.getByTestId('point-video-slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 610, height: 30 } } });
+    // 427 of 610 points along a 61-second track: 42.7 seconds.
+    fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 427 } });
+    expect(mockPlayer.currentTime).toBe(42);
+  });
+});
+
+describe('seek positions', () => {
+  it.each([
+    [42.7, 42],
+    [0.2, 0],
+  ])('the inline slider let go at %d s seeks to %d s', (value, seconds) => {
+    expect(inlineSeekTarget(value)).toBe(seconds);
+  });
+
+  it('the full-screen slider runs over the share played and seeks in whole seconds', () => {
+    expect(fullSeekTarget(0.5, 61)).toBe(30);
+    expect(fullProgress(15, 60)).toBe(0.25);
+    expect(fullProgress(3, 0)).toBe(0);
+  });
+});
