@@ -8,6 +8,7 @@ import { AnswerDetailPage } from '@/pages/ask/AnswerDetailPage';
 import { AnswerPage } from '@/pages/ask/AnswerPage';
 import { ExpertListPage } from '@/pages/ask/ExpertListPage';
 import { QuestionDetailPage } from '@/pages/ask/QuestionDetailPage';
+import { LessonVideoPage } from '@/pages/course/LessonVideoPage';
 import { DiseaseDetailPage } from '@/pages/disease/DiseaseDetailPage';
 import { DiseasePage } from '@/pages/disease/DiseasePage';
 import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
@@ -58,6 +59,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/browseHistoryPage': BrowseHistoryPage,
   '/collectionPage': CollectionPage,
   '/myHomePage': MyHomePage,
+  '/lessonVideoPage': LessonVideoPage,
   '/questionDetailPage': QuestionDetailPage,
   '/answerDetailPage': AnswerDetailPage,
   '/answerPage': AnswerPage,

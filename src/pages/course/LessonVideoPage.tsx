@@ -1,0 +1,315 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CourseApi } from '@/common/api';
+import { useRouteMap } from '@/common/routeArgs';
+import { HttpManager } from '@/http/HttpManager';
+import { CourseModel, LessonModel } from '@/model/courseModels';
+import { isReachable } from '@/platform/network/reachability';
+import { ImageUtil } from '@/utils/ImageUtil';
+import { showToast } from '@/utils/toast';
+import { Aliplayer } from '@/widgets/aliplayer/Aliplayer';
+import { AliplayerControl } from '@/widgets/aliplayer/AliplayerControl';
+import { PlayState } from '@/widgets/aliplayer/ControlData';
+import { AppBar } from '@/widgets/AppBar';
+import { CommonWidget } from '@/widgets/CommonWidget';
+
+import { PROGRESS_COMPLETED, PROGRESS_PLAYING, ProgressUtil, wholeSeconds } from './ProgressUtil';
+
+/** What the download queue is given for one lesson played by video id. */
+export interface LessonDownloadRequest {
+  mVideoId: string;
+  lessonId?: number;
+  lessonTitle?: string;
+  lessonCoverUrl?: string;
+  lessonSummary?: string;
+  lessonIndex: number;
+  contentType?: number;
+  courseName?: string;
+  courseCoverUrl?: string;
+  courseSummary?: string;
+  courseId?: number;
+}
+
+/**
+ * Where the download button hands its lessons: the download manager attaches itself here (it
+ * ignores a video id it already holds). Without one the page offers no offline copy.
+ */
+export const lessonDownloads: { add?: (request: LessonDownloadRequest) => void } = {};
+
+/** The resume position of a lesson in ms: its stored location of whole seconds, or none. */
+export function startPositionOf(lesson: LessonModel): number | undefined {
+  const location = lesson.studyProgressInfo?.location?.trim();
+  if (location === undefined || location === '') return undefined;
+  const seconds = Number(location);
+  return Number.isFinite(seconds) && seconds >= 0 ? Math.trunc(seconds) * 1000 : undefined;
+}
+
+function lessonsOf(value: unknown): LessonModel[] {
+  if (!Array.isArray(value)) return [];
+  const lessons: LessonModel[] = [];
+  for (const item of value) {
+    if (item instanceof LessonModel) lessons.push(item);
+    else {
+      try {
+        lessons.push(LessonModel.fromJson(item));
+      } catch (error) {
+        console.warn('LessonVideoPage: unreadable lesson', error);
+      }
+    }
+  }
+  return lessons;
+}
+
+function courseOf(value: unknown): CourseModel {
+  if (value instanceof CourseModel) return value;
+  try {
+    return CourseModel.fromJson(value ?? {});
+  } catch {
+    return new CourseModel();
+  }
+}
+
+interface Args {
+  list: LessonModel[];
+  index: number;
+  course: CourseModel;
+}
+
+function readArgs(map: Record<string, unknown>): Args {
+  const list = lessonsOf(map.list);
+  const index = typeof map.index === 'number' && Number.isInteger(map.index) ? map.index : 0;
+  return { list, index, course: courseOf(map.courseModel) };
+}
+
+/**
+ * Plays the lessons of one video course: the chosen lesson first, from where the user left it,
+ * then each following one when the one before ends. Study progress is reported once a second
+ * while a lesson plays; the lessons are listed under the player to switch between them.
+ */
+export function LessonVideoPage() {
+  const map = useRouteMap();
+  const [args] = useState(() => readArgs(map));
+  const [controller] = useState(() => new AliplayerControl());
+  const [currentIndex, setCurrentIndex] = useState(args.index);
+  const indexRef = useRef(args.index);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // Only the latest lesson asked for may start: an older play authorisation arriving late is dropped.
+  const ticket = useRef(0);
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const report = (lesson: LessonModel, status: number) => {
+    if (lesson.courseId === undefined || lesson.lessonId === undefined) return;
+    const data = controller.value;
+    ProgressUtil.saveProgress(
+      lesson.courseId,
+      wholeSeconds(data.duration),
+      lesson.lessonId,
+      wholeSeconds(data.currentPosition),
+      status,
+    );
+  };
+
+  const uploadProgress = async (lesson: LessonModel, status: number = PROGRESS_PLAYING) => {
+    if (!(await isReachable())) {
+      stopTimer();
+      return;
+    }
+    if (status === PROGRESS_COMPLETED) {
+      report(lesson, status);
+      return;
+    }
+    stopTimer();
+    timer.current = setInterval(() => {
+      if (controller.value.state === PlayState.playing) report(lesson, PROGRESS_PLAYING);
+    }, 1000);
+  };
+
+  const started = (lesson: LessonModel, index: number) => {
+    void uploadProgress(lesson);
+    indexRef.current = index;
+    setCurrentIndex(index);
+  };
+
+  const playWithIndex = (index: number) => {
+    const lesson = args.list[index];
+    if (lesson === undefined) return;
+    const position = startPositionOf(lesson);
+    const mine = ++ticket.current;
+    if (lesson.isVod) {
+      if (lesson.lessonId === undefined) return;
+      HttpManager.get(CourseApi.getMediaPlayAuth(lesson.lessonId), { showLoading: false })
+        .then((playAuth) => {
+          if (mine !== ticket.current) return;
+          if (typeof playAuth !== 'string') {
+            showToast('播放凭证获取失败');
+            return;
+          }
+          controller.playWithAuth(
+            lesson.content ?? '',
+            playAuth,
+            lesson.title,
+            undefined,
+            position,
+          );
+          started(lesson, index);
+        })
+        .catch(() => {
+          // The HTTP layer has shown its toast; the lesson that was playing goes on.
+        });
+    } else {
+      controller.playWithUrl(lesson.content ?? '', lesson.title, undefined, position);
+      started(lesson, index);
+    }
+  };
+
+  const onCompletion = () => {
+    const index = indexRef.current;
+    if (index + 1 >= args.list.length) return;
+    const lesson = args.list[index];
+    if (lesson !== undefined) void uploadProgress(lesson, PROGRESS_COMPLETED);
+    playWithIndex(index + 1);
+  };
+
+  const onDownload = () => {
+    const index = indexRef.current;
+    const lesson = args.list[index];
+    if (lesson === undefined) return;
+    const add = lessonDownloads.add;
+    if (!lesson.isVod || add === undefined) {
+      showToast('不支持下载');
+      return;
+    }
+    add({
+      mVideoId: lesson.content ?? '',
+      lessonId: lesson.lessonId,
+      lessonTitle: lesson.title,
+      lessonCoverUrl: lesson.coverUrl,
+      lessonSummary: lesson.summary,
+      lessonIndex: index,
+      contentType: lesson.contentType,
+      courseName: args.course.name,
+      courseCoverUrl: args.course.coverUrl,
+      courseSummary: args.course.summary,
+      courseId: args.course.courseId,
+    });
+    showToast('已加入缓存列表');
+  };
+
+  const stopOnClose = useEffectEvent(stopTimer);
+  useEffect(() => () => stopOnClose(), []);
+
+  if (args.list[args.index] === undefined) {
+    return (
+      <View style={styles.empty}>
+        <AppBar title="课程" />
+        <Text style={styles.emptyText}>没有可播放的课时</Text>
+      </View>
+    );
+  }
+
+  const current = args.list[currentIndex];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <Aliplayer
+        controller={controller}
+        onViewCreated={() => playWithIndex(args.index)}
+        onCompletion={onCompletion}
+        fullPortraitUp={false}
+        onDownload={current?.isDownload === true ? undefined : onDownload}
+      />
+      <FlatList
+        style={styles.list}
+        data={args.list}
+        keyExtractor={(item, index) => String(item.lessonId ?? 'i' + index)}
+        ItemSeparatorComponent={Divider}
+        extraData={currentIndex}
+        renderItem={({ item, index }) => (
+          <LessonRow
+            lesson={item}
+            index={index}
+            playing={index === currentIndex}
+            onTap={() => {
+              if (index !== indexRef.current) playWithIndex(index);
+            }}
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function LessonRow(props: {
+  lesson: LessonModel;
+  index: number;
+  playing: boolean;
+  onTap: () => void;
+}) {
+  const { lesson } = props;
+  return (
+    <Pressable
+      testID={'lesson-row-' + props.index}
+      accessibilityState={{ selected: props.playing }}
+      style={styles.row}
+      onPress={props.onTap}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={3}>
+          {props.index + 1 + '. ' + (lesson.title ?? '')}
+        </Text>
+        <Text style={styles.summary} numberOfLines={2}>
+          {lesson.summary ?? ''}
+        </Text>
+      </View>
+      {CommonWidget.roundWidget(
+        <View style={styles.cover}>
+          {ImageUtil.cachedImage((lesson.coverUrl ?? '').trim(), { width: 100, height: 70 })}
+          {props.playing && (
+            <View style={styles.playingMask}>
+              <Text style={styles.playingText}>正在播放</Text>
+            </View>
+          )}
+        </View>,
+        { radius: 4 },
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  emptyText: { textAlign: 'center', marginTop: 50, color: '#999999' },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#DDDDDD',
+    marginBottom: -StyleSheet.hairlineWidth,
+  },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, marginRight: 10 },
+  title: { fontWeight: '700', color: '#111111', marginBottom: 5 },
+  summary: { color: '#999999', fontSize: 13 },
+  cover: { width: 100, height: 70 },
+  playingMask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playingText: { color: '#FFFFFF', fontSize: 12 },
+});
