@@ -201,9 +201,11 @@ describe('tapping tabs', () => {
     expect(tab(1).props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('does not reload the video grid on a second tap', async () => {
+  it('keeps the video grid across tab switches and does not reload it on a second tap', async () => {
     await renderHome();
     await tap(3);
+    await tap(3);
+    await tap(1);
     await tap(3);
     expect(callsTo('/feeds/feeds/list', (p) => p?.contentType === 1)).toHaveLength(1);
   });
