@@ -57,7 +57,8 @@ export function FeedVideoBox({ url, onFullScreenChanged, onMore }: FeedVideoBoxP
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000' },
+  // The browser's video element may draw beyond its box.
+  box: { backgroundColor: '#000000', overflow: 'hidden' },
   topBar: {
     position: 'absolute',
     top: 0,
