@@ -34,7 +34,7 @@ function TabBar({ controller }: { controller: TabController }) {
             key={tab.key}
             testID={'acupoint-tab-' + index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => controller.animateTo(index)}
             style={styles.tab}
           >

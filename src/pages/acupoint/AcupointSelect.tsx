@@ -112,7 +112,7 @@ export function AcupointSelect({ type }: { type: number }) {
               key={String(entry.id) + '_' + index}
               testID={`acupoint-left-${type}-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 setSelectedIndex(index);
                 getPointList(entry);

@@ -70,7 +70,7 @@ export function DiseasePage() {
                 key={String(c.id) + '_' + index}
                 testID={'disease-category-' + index}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => {
                   setSelectedIndex(index);
                   getDiseaseList(c.id);
