@@ -8,7 +8,10 @@ import { AnswerDetailPage } from '@/pages/ask/AnswerDetailPage';
 import { AnswerPage } from '@/pages/ask/AnswerPage';
 import { ExpertListPage } from '@/pages/ask/ExpertListPage';
 import { QuestionDetailPage } from '@/pages/ask/QuestionDetailPage';
+import { CourseCategoryPage } from '@/pages/course/CourseCategoryPage';
+import { CourseDetailPage } from '@/pages/course/CourseDetailPage';
 import { LessonVideoPage } from '@/pages/course/LessonVideoPage';
+import { TeacherPage } from '@/pages/course/TeacherPage';
 import { DiseaseDetailPage } from '@/pages/disease/DiseaseDetailPage';
 import { DiseasePage } from '@/pages/disease/DiseasePage';
 import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
@@ -77,6 +80,9 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/diseasePage': DiseasePage,
   '/diseaseSearchPage': DiseaseSearchPage,
   '/diseaseDetailPage': DiseaseDetailPage,
+  '/courseDetailPage': CourseDetailPage,
+  '/courseCategoryPage': CourseCategoryPage,
+  '/teacherPage': TeacherPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
