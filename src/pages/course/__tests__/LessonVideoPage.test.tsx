@@ -28,7 +28,7 @@ jest.mock('../ProgressUtil', () => ({
 // The player view stands in: it fills the control and reports its surface, as the real one does.
 jest.mock('@/widgets/aliplayer/Aliplayer', () => {
   const { useEffect } = jest.requireActual<typeof React>('react');
-  const { ControlData: Data } = jest.requireActual<typeof ControlDataModule>(
+  const { ControlData: Data } = jest.requireActual<{ ControlData: typeof ControlData }>(
     '@/widgets/aliplayer/ControlData',
   );
   return {
