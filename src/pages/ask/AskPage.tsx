@@ -9,7 +9,9 @@ import { Routers } from '@/common/Routers';
 import { commonStyles, theme } from '@/common/themeStyles';
 import { HttpManager } from '@/http/HttpManager';
 import { useLogin } from '@/pages/home/widget/useLogin';
+import { showSearchPage } from '@/pages/other/search/SearchPage';
 import { LoginUtil } from '@/utils/LoginUtil';
+import { SearchType } from '@/utils/searchUtil';
 import { type TabController, useTabController } from '@/widgets/common/TabController';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { SearchIcon } from '@/widgets/icons';
@@ -123,10 +125,7 @@ export function AskPage() {
             hitSlop={6}
             testID="ask-search"
             style={styles.search}
-            onPress={() =>
-              // The question search is reached through the results page for now.
-              void Routers.toNamed('/searchAllPage', { arguments: { keyword: '' } })
-            }
+            onPress={() => showSearchPage(SearchType.questions)}
           >
             <SearchIcon size={30} color={Colors.white} />
           </Pressable>

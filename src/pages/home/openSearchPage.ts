@@ -1,13 +1,11 @@
-import { Routers } from '@/common/Routers';
 import type { JsonMap } from '@/model/json';
+import { showSearchPage } from '@/pages/other/search/SearchPage';
+import { SearchType } from '@/utils/searchUtil';
 
 /**
  * Opens the feed search from the home page's search bar, with the hot words the page has loaded
- * (none when they could not be loaded). Until the search page with its hot words exists, the
- * search results route stands in for it.
+ * (none while they have not arrived or could not be loaded).
  */
 export function openSearchPage(hotWords: readonly JsonMap[] | undefined): void {
-  void Routers.toNamed('/searchAllPage', {
-    arguments: { keyword: '', initialIndex: 0, hotWords: hotWords ?? [] },
-  });
+  showSearchPage(SearchType.feeds, hotWords);
 }

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { showSearchPage } from '@/pages/other/search/SearchPage';
 import { LoginUtil } from '@/utils/LoginUtil';
+import { SearchType } from '@/utils/searchUtil';
 
 import { AskPage } from '../AskPage';
 import { renderPage, serveGets, setLogin } from './askTestKit';
@@ -12,6 +14,7 @@ jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), back: jest.fn() },
 }));
 jest.mock('@/utils/LoginUtil', () => ({ LoginUtil: { showLogin: jest.fn() } }));
+jest.mock('@/pages/other/search/SearchPage', () => ({ showSearchPage: jest.fn() }));
 jest.mock('@/http/HttpManager', () => ({
   ...jest.requireActual('@/http/HttpManager'),
   HttpManager: { get: jest.fn(), post: jest.fn(), request: jest.fn() },
@@ -71,12 +74,12 @@ it('logged out, "收藏" offers only the login; after a login it shows the favou
   });
 });
 
-it('asks a question through the publishing page and searches through the results page', async () => {
+it('asks a question through the publishing page and opens the question search', async () => {
   await open();
   fireEvent.press(screen.getByText('提问'));
   fireEvent.press(screen.getByTestId('ask-search'));
   expect(Routers.toNamed).toHaveBeenCalledWith('/release/article', {
     arguments: { type: 'question' },
   });
-  expect(Routers.toNamed).toHaveBeenCalledWith('/searchAllPage', { arguments: { keyword: '' } });
+  expect(showSearchPage).toHaveBeenCalledWith(SearchType.questions);
 });

@@ -3,12 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from '@/common/Global';
 import { Registry } from '@/common/registry';
-import { Routers } from '@/common/Routers';
 import { LoginController } from '@/controller/LoginController';
 import { HttpManager } from '@/http/HttpManager';
 import { LoginInfo } from '@/model/loginModels';
+import { showSearchPage } from '@/pages/other/search/SearchPage';
 import { ReleasePage } from '@/pages/release/ReleasePage';
 import { LoginUtil } from '@/utils/LoginUtil';
+import { SearchType } from '@/utils/searchUtil';
 import { cancelListen, initUniLinks } from '@/utils/uniLinks';
 import { VersionUtil } from '@/utils/VersionUtil';
 
@@ -31,6 +32,7 @@ jest.mock('@/utils/uniLinks', () => ({
 }));
 jest.mock('@/utils/LoginUtil', () => ({ LoginUtil: { showLogin: jest.fn() } }));
 jest.mock('@/pages/release/ReleasePage', () => ({ ReleasePage: { show: jest.fn() } }));
+jest.mock('@/pages/other/search/SearchPage', () => ({ showSearchPage: jest.fn() }));
 
 const get = HttpManager.get as jest.Mock;
 
@@ -150,9 +152,7 @@ describe('start', () => {
     expect(screen.getByTestId('home-tabs-empty')).toBeTruthy();
     expect(screen.queryByTestId('home-tab-0')).toBeNull();
     fireEvent.press(screen.getByTestId('search-bar'));
-    expect(Routers.toNamed).toHaveBeenCalledWith('/searchAllPage', {
-      arguments: { keyword: '', initialIndex: 0, hotWords: [{ keyword: '艾灸' }] },
-    });
+    expect(showSearchPage).toHaveBeenCalledWith(SearchType.feeds, [{ keyword: '艾灸' }]);
     fireEvent.press(screen.getByTestId('home-release'));
     expect(ReleasePage.show).toHaveBeenCalled();
   });
