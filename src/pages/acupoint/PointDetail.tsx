@@ -33,7 +33,7 @@ import { FullscreenIcon, PlayCircleIcon } from './widget/videoIcons';
 const PICTURE_RATIO = 0.75;
 
 function PointVideo({ player, url }: { player: VideoPlayer; url: string }) {
-  const snapshot = usePlayerSnapshot(player);
+  const snapshot = usePlayerSnapshot(player, url);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const settled = isSettled(snapshot.status);
   const progressValue = dragged ?? snapshot.position;

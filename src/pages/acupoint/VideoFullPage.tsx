@@ -21,14 +21,14 @@ import { FullscreenExitIcon, PlayCircleIcon } from './widget/videoIcons';
  */
 export function VideoFullPage(props: { player: VideoPlayer; url: string; onClose: () => void }) {
   const { player, url } = props;
-  const snapshot = usePlayerSnapshot(player);
+  const snapshot = usePlayerSnapshot(player, url);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const progressValue = dragged ?? fullProgress(snapshot.position, snapshot.duration);
   const paused = snapshot.status === 'readyToPlay' && !snapshot.playing;
   return (
     <View style={styles.page} testID="video-full-page">
       <Pressable
-        style={[styles.video, { aspectRatio: snapshot.aspectRatio }]}
+        style={styles.video}
         onPress={() => togglePlayback(player, url)}
         testID="video-full-surface"
       >
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  video: { maxWidth: '100%', maxHeight: '100%', height: '100%' },
+  video: { ...StyleSheet.absoluteFill },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progress: {
     position: 'absolute',

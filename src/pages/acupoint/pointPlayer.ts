@@ -1,6 +1,8 @@
 import { type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useState } from 'react';
 
+import { OssUtil } from '@/utils/OssUtil';
+
 /** What the point video's views show of the player. */
 export interface PlayerSnapshot {
   status: VideoPlayerStatus;
@@ -13,8 +15,9 @@ export interface PlayerSnapshot {
   aspectRatio: number;
 }
 
-function snapshotOf(player: VideoPlayer): PlayerSnapshot {
-  const size = player.videoTrack?.size;
+function snapshotOf(player: VideoPlayer, url: string): PlayerSnapshot {
+  // Browsers report no track size; an uploaded file's name carries its size.
+  const size = player.videoTrack?.size ?? OssUtil.getMediaSizeWithUrl(url);
   return {
     status: player.status,
     playing: player.playing,
@@ -31,10 +34,10 @@ export function isSettled(status: VideoPlayerStatus): boolean {
 }
 
 /** The player's state, read afresh on every change the player reports. */
-export function usePlayerSnapshot(player: VideoPlayer): PlayerSnapshot {
-  const [snapshot, setSnapshot] = useState(() => snapshotOf(player));
+export function usePlayerSnapshot(player: VideoPlayer, url: string): PlayerSnapshot {
+  const [snapshot, setSnapshot] = useState(() => snapshotOf(player, url));
   useEffect(() => {
-    const update = () => setSnapshot(snapshotOf(player));
+    const update = () => setSnapshot(snapshotOf(player, url));
     const subscriptions = [
       player.addListener('statusChange', update),
       player.addListener('playingChange', update),
@@ -44,7 +47,7 @@ export function usePlayerSnapshot(player: VideoPlayer): PlayerSnapshot {
     ];
     update();
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player]);
+  }, [player, url]);
   return snapshot;
 }
 
