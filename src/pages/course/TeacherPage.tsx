@@ -139,7 +139,12 @@ export function TeacherPage() {
   return (
     <View style={styles.page} testID="teacher-page">
       <AppBar title={teacher?.teacherName ?? ''} />
-      <ScrollView stickyHeaderIndices={[3]} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        stickyHeaderIndices={[3]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="teacher-scroll"
+      >
         <View style={styles.header}>
           <View style={styles.strip} />
           <View style={styles.avatar}>
