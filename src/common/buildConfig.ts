@@ -36,7 +36,7 @@ export const BuildConfig = {
   ossPublicDomain: text(process.env.EXPO_PUBLIC_OSS_PUBLIC_DOMAIN, 'aliyuncs.com'),
   /** Application key and channel of the push and share services. */
   pushAppKey: text(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'c7f3a1e2b4d5968a7b0c1d2e'),
-  pushChannel: text(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'developer-default'),
+  pushChannel: text(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'theChannel'),
   /** WeChat application id for link sharing (the application secret stays on the server). */
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5e1f7a9c3b2d4e60'),
   /** Support address shown and copied by the feedback page. */
