@@ -23,3 +23,34 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The video module's native side is missing under jest, and merely importing it throws there; a
+// player that does nothing stands in for pages that hold one. Tests of playback mock it themselves.
+jest.mock('expo-video', () => {
+  const React: typeof ReactModule = jest.requireActual('react');
+  const { View }: typeof ReactNativeModule = jest.requireActual('react-native');
+  const createVideoPlayer = () => ({
+    currentTime: 0,
+    duration: 0,
+    status: 'idle',
+    playing: false,
+    muted: false,
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(() => Promise.resolve()),
+    seekBy: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  const VideoView = React.forwardRef(function VideoView(props: object, _ref) {
+    return React.createElement(View, props);
+  });
+  return {
+    __esModule: true,
+    createVideoPlayer,
+    useVideoPlayer: () => React.useState(createVideoPlayer)[0],
+    VideoView,
+  };
+});
