@@ -31,6 +31,7 @@ import { MyHomePage } from '@/pages/mine/MyHomePage';
 import { NoticePage } from '@/pages/mine/NoticePage';
 import { PhysicalTestingPage } from '@/pages/mine/PhysicalTestingPage';
 import { TestingHistoryPage } from '@/pages/mine/TestingHistoryPage';
+import { SearchAllPage } from '@/pages/other/search/SearchAllPage';
 import { WebViewPage } from '@/pages/other/WebViewPage';
 import { ReleaseArticlePage } from '@/pages/release/ReleaseArticlePage';
 import { ReleaseMomentPage } from '@/pages/release/ReleaseMomentPage';
@@ -80,6 +81,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/diseasePage': DiseasePage,
   '/diseaseSearchPage': DiseaseSearchPage,
   '/diseaseDetailPage': DiseaseDetailPage,
+  '/searchAllPage': SearchAllPage,
   '/courseDetailPage': CourseDetailPage,
   '/courseCategoryPage': CourseCategoryPage,
   '/teacherPage': TeacherPage,
