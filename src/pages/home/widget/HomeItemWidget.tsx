@@ -6,8 +6,8 @@ import { Global } from '@/common/Global';
 import { Routers } from '@/common/Routers';
 import type { FeedModel } from '@/model/feedModels';
 import { Util } from '@/utils/Util';
+import { CheckBox } from '@/widgets/CheckBox';
 
-import { CheckBox } from './CheckBox';
 import { runFeedAction } from './feedActions';
 import { showFeedActionSheet } from './FeedActionSheet';
 import { moreActions, tapTarget } from './feedLayout';
