@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { MeridianModel, PointModel } from '@/model/knowledgeModels';
+import { deferred, renderPage } from '@/testing/pageKit';
 
 import { AcupointPage } from '../AcupointPage';
 import { PointData } from '../PointData';
-import { deferred, renderPage } from './referenceTestKit';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), back: jest.fn() },

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { useRouteMap } from '@/common/routeArgs';
 import { MeridianModel } from '@/model/knowledgeModels';
+import { renderPage } from '@/testing/pageKit';
 
 import { MeridianDetailPage } from '../MeridianDetailPage';
-import { renderPage } from './referenceTestKit';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn() }));
 

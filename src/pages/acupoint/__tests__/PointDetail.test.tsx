@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useRouteMap } from '@/common/routeArgs';
 import { PointModel } from '@/model/knowledgeModels';
+import { renderPage } from '@/testing/pageKit';
 
 import { PointDetail } from '../PointDetail';
 import { fullProgress, fullSeekTarget, inlineSeekTarget } from '../pointPlayer';
-import { renderPage } from './referenceTestKit';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn() }));
 jest.mock('@/utils/OrientationHelper', () => ({

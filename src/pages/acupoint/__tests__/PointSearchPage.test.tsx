@@ -4,9 +4,9 @@ import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { PointModel } from '@/model/knowledgeModels';
 import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
+import { deferred, renderPage } from '@/testing/pageKit';
 
 import { PointSearchPage } from '../PointSearchPage';
-import { deferred, renderPage } from './referenceTestKit';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), back: jest.fn() },

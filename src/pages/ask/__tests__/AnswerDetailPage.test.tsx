@@ -5,11 +5,11 @@ import { Registry } from '@/common/registry';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager, Methods } from '@/http/HttpManager';
+import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { Dialogs } from '@/widgets/Dialogs';
 
 import { AnswerDetailPage } from '../AnswerDetailPage';
-import { renderPage, serveGets, setLogin } from './askTestKit';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteArgs: jest.fn(), useRouteMap: jest.fn() }));
 jest.mock('@/common/Routers', () => ({

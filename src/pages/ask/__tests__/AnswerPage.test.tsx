@@ -5,11 +5,11 @@ import type { Text as TextView } from 'react-native';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { renderPage } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 import type { HtmlEditorProps, HtmlEditorState } from '@/widgets/html_editor/HtmlEditor';
 
 import { AnswerPage } from '../AnswerPage';
-import { renderPage } from './askTestKit';
 
 const mockEditor = { html: '', setText: jest.fn() };
 

@@ -4,11 +4,11 @@ import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { showSearchPage } from '@/pages/other/search/SearchPage';
+import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { SearchType } from '@/utils/searchUtil';
 
 import { AskPage } from '../AskPage';
-import { renderPage, serveGets, setLogin } from './askTestKit';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), back: jest.fn() },

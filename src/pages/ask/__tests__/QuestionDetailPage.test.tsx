@@ -4,12 +4,12 @@ import { Registry } from '@/common/registry';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
 
 import { QuestionDetailPage } from '../QuestionDetailPage';
-import { renderPage, serveGets, setLogin } from './askTestKit';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteArgs: jest.fn(), useRouteMap: jest.fn() }));
 jest.mock('@/common/Routers', () => ({

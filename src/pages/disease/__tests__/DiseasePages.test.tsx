@@ -4,7 +4,7 @@ import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { DiseaseModel } from '@/model/knowledgeModels';
-import { deferred, renderPage } from '@/pages/acupoint/__tests__/referenceTestKit';
+import { deferred, renderPage } from '@/testing/pageKit';
 
 import { DiseaseData } from '../DiseaseData';
 import { DiseaseDetailPage } from '../DiseaseDetailPage';

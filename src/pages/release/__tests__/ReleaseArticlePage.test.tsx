@@ -4,11 +4,11 @@ import type * as ReactModule from 'react';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { renderPage } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 
 import { feedPublished } from '../publishFlow';
 import { ReleaseArticlePage } from '../ReleaseArticlePage';
-import { renderPage } from './harness';
 
 const mockEditor = { html: '', imageUrl: (_url: string) => {} };
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpManager } from '@/http/HttpManager';
 import { UploadOss } from '@/http/UploadOss';
+import { renderPage } from '@/testing/pageKit';
 import { dismissLoading, showLoading, showToast } from '@/utils/toast';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 import { type PickedImage, PickImage, PickImageError } from '@/widgets/PickImage';
 
 import { feedPublished } from '../publishFlow';
 import { ReleaseMomentPage } from '../ReleaseMomentPage';
-import { renderPage } from './harness';
 
 jest.mock('@/common/Routers', () => ({ Routers: { back: jest.fn(), popToRoot: jest.fn() } }));
 jest.mock('@/http/HttpManager', () => ({ HttpManager: { post: jest.fn() } }));

@@ -6,6 +6,7 @@ import { Global } from '@/common/Global';
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { LoginInfo } from '@/model/loginModels';
+import { renderPage } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
@@ -13,7 +14,6 @@ import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { feedPublished, PublishGuard } from '../publishFlow';
 import { chooserHeight, ReleasePage } from '../ReleasePage';
-import { renderPage } from './harness';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), popToRoot: jest.fn(), back: jest.fn() },

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpManager } from '@/http/HttpManager';
+import { renderPage } from '@/testing/pageKit';
 import { OGUtil } from '@/utils/OGUtil';
 import { dismissLoading, showToast } from '@/utils/toast';
 
 import { feedPublished } from '../publishFlow';
 import { ReleaseSharePage } from '../ReleaseSharePage';
-import { renderPage } from './harness';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { back: jest.fn(), popToRoot: jest.fn(), toNamed: jest.fn() },

@@ -4,13 +4,13 @@ import { createVideoPlayer } from 'expo-video';
 
 import { HttpManager } from '@/http/HttpManager';
 import { UploadOss } from '@/http/UploadOss';
+import { renderPage } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 import { AudioPlayer } from '@/widgets/audioplayer/AudioPlayer';
 import { PickImage } from '@/widgets/PickImage';
 
 import { feedPublished } from '../publishFlow';
 import { ReleaseVideoPage } from '../ReleaseVideoPage';
-import { renderPage } from './harness';
 
 interface FakePlayer {
   uri: string;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { renderPage } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 
 import { ReportPage, reportTypes } from '../ReportPage';
-import { renderPage } from './harness';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn() }));
 jest.mock('@/common/Routers', () => ({ Routers: { back: jest.fn() } }));

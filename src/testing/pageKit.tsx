@@ -1,3 +1,4 @@
+// Shared helpers of the page tests: a phone-sized frame, the viewer's login, held answers.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,6 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Global } from '@/common/Global';
 import { LoginController } from '@/controller/LoginController';
 import { LoginInfo } from '@/model/loginModels';
+
+/** The safe-area metrics of a 375 by 667 phone without notches. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a page inside the safe-area frame of a 375 by 667 phone. */
+export function renderPage(page: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{page}</SafeAreaProvider>);
+}
 
 /** Logs the viewer in as `userId`, or out. */
 export function setLogin(userId: string | undefined): void {
@@ -16,20 +28,18 @@ export function setLogin(userId: string | undefined): void {
   LoginController.putDependency().loginInfo.value = info;
 }
 
-export function renderPage(page: ReactElement) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {page}
-    </SafeAreaProvider>,
-  );
+/** A promise with its resolve and reject at hand, to answer a request when a test decides. */
+export function deferred<T = unknown>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
-/** Answers GET requests by path prefix; anything else is an empty page. */
+/** Answers GET requests by the longest matching path prefix; anything else is an empty page. */
 export function serveGets(get: jest.Mock, answers: Record<string, () => unknown>): void {
   get.mockImplementation((path: string) => {
     const prefix = Object.keys(answers)
