@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routers } from '@/common/Routers';
@@ -23,18 +23,7 @@ export function AppBar(props: {
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>
-          {showBack ? (
-            <Pressable
-              testID="app-bar-back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={8}
-              onPress={props.onBack ?? (() => Routers.back())}
-              style={styles.back}
-            >
-              <BackIcon color={theme.appBar.title} />
-            </Pressable>
-          ) : null}
+          {showBack ? <BackButton onPress={props.onBack} style={styles.back} /> : null}
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {props.title}
@@ -42,6 +31,26 @@ export function AppBar(props: {
         <View style={[styles.side, styles.actions]}>{props.actions}</View>
       </View>
     </View>
+  );
+}
+
+/** The back arrow of every title bar: pops the page unless `onPress` handles the tap. */
+export function BackButton(props: {
+  color?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID="app-bar-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={8}
+      onPress={props.onPress ?? (() => Routers.back())}
+      style={props.style}
+    >
+      <BackIcon color={props.color ?? theme.appBar.title} />
+    </Pressable>
   );
 }
 

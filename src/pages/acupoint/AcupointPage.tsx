@@ -8,9 +8,9 @@ import { Routers } from '@/common/Routers';
 import { theme } from '@/common/themeStyles';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { BackButton } from '@/widgets/AppBar';
 import { type TabController, useTabController } from '@/widgets/common/TabController';
 import { CommonWidget } from '@/widgets/CommonWidget';
-import { BackIcon } from '@/widgets/icons';
 
 import { AcupointSelect } from './AcupointSelect';
 import { MERIDIAN_TYPE, PART_TYPE } from './PointData';
@@ -63,16 +63,7 @@ export function AcupointPage() {
         resizeMode="cover"
         style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}
       >
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={() => Routers.back()}
-          style={[styles.back, { top: 8 + insets.top }]}
-        >
-          <BackIcon color="#FFFFFF" />
-        </Pressable>
+        <BackButton color="#FFFFFF" style={[styles.back, { top: 8 + insets.top }]} />
         <View style={[styles.search, { top: 80 + insets.top }]}>
           {CommonWidget.searchBarWidget({
             readOnly: true,

@@ -16,8 +16,8 @@ import { FeedsList } from '@/pages/home/widget/FeedsList';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { showToast } from '@/utils/toast';
 import { Util } from '@/utils/Util';
+import { BackButton } from '@/widgets/AppBar';
 import { type TabController, useTabController } from '@/widgets/common/TabController';
-import { BackIcon } from '@/widgets/icons';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 
@@ -145,16 +145,7 @@ export function MyHomePage() {
     <View style={styles.page} testID="my-home-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={8}
-            onPress={() => Routers.back()}
-            style={styles.back}
-          >
-            <BackIcon />
-          </Pressable>
+          <BackButton color="#111111" style={styles.back} />
           <Text style={styles.title} numberOfLines={1} testID="home-title">
             {user?.nickName ?? ''}
           </Text>

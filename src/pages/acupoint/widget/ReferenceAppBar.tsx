@@ -1,9 +1,8 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routers } from '@/common/Routers';
-import { BackIcon } from '@/widgets/icons';
+import { BackButton } from '@/widgets/AppBar';
 
 export const REFERENCE_LINE = '#E6E5E5';
 export const REFERENCE_GREY = '#F4F4F4';
@@ -17,16 +16,7 @@ export function ReferenceAppBar(props: { title?: string; titleView?: ReactNode }
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={() => Routers.back()}
-          style={styles.back}
-        >
-          <BackIcon color="#111111" />
-        </Pressable>
+        <BackButton color="#111111" style={styles.back} />
         {props.titleView !== undefined ? (
           <View style={styles.titleView}>{props.titleView}</View>
         ) : (

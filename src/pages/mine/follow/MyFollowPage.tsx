@@ -3,10 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/colors';
 import { useObservable } from '@/common/observable';
-import { Routers } from '@/common/Routers';
 import { theme } from '@/common/themeStyles';
+import { BackButton } from '@/widgets/AppBar';
 import { useTabController } from '@/widgets/common/TabController';
-import { BackIcon } from '@/widgets/icons';
 
 import { SwipePages } from '../SwipePages';
 import { FollowListPage } from './FollowListPage';
@@ -23,16 +22,7 @@ export function MyFollowPage() {
     <View style={styles.page} testID="my-follow-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.row}>
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={8}
-            onPress={() => Routers.back()}
-            style={styles.back}
-          >
-            <BackIcon color={theme.appBar.title} />
-          </Pressable>
+          <BackButton color={theme.appBar.title} style={styles.back} />
           <View style={styles.tabs} accessibilityRole="tablist">
             {TABS.map((name, index) => (
               <Pressable
