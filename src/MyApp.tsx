@@ -12,6 +12,7 @@ import { RootNavigator } from '@/RootNavigator';
 import { installTestHooks } from '@/testing/testHooks';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { LoadingHost, ToastHost } from '@/utils/toast';
+import { AudioOverlayHost } from '@/widgets/audioplayer/AudioOverlay';
 
 // Test builds let the browser journeys drive code that no page reaches yet.
 if (BuildConfig.testHooks) installTestHooks();
@@ -56,6 +57,7 @@ export function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <AudioOverlayHost />
             <LoadingHost />
             <ToastHost />
           </KeyboardDismissLayer>

@@ -10,6 +10,7 @@ import { ExpertListPage } from '@/pages/ask/ExpertListPage';
 import { QuestionDetailPage } from '@/pages/ask/QuestionDetailPage';
 import { CourseCategoryPage } from '@/pages/course/CourseCategoryPage';
 import { CourseDetailPage } from '@/pages/course/CourseDetailPage';
+import { LessonAudioPage } from '@/pages/course/LessonAudioPage';
 import { LessonVideoPage } from '@/pages/course/LessonVideoPage';
 import { TeacherPage } from '@/pages/course/TeacherPage';
 import { DiseaseDetailPage } from '@/pages/disease/DiseaseDetailPage';
@@ -64,6 +65,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/collectionPage': CollectionPage,
   '/myHomePage': MyHomePage,
   '/lessonVideoPage': LessonVideoPage,
+  '/lessonAudioPage': LessonAudioPage,
   '/questionDetailPage': QuestionDetailPage,
   '/answerDetailPage': AnswerDetailPage,
   '/answerPage': AnswerPage,

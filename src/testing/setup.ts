@@ -54,3 +54,28 @@ jest.mock('expo-video', () => {
     VideoView,
   };
 });
+
+// The audio module's native side is missing under jest too, and importing it throws there; a
+// player that does nothing stands in. Tests of course audio replace the native player themselves.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = () => ({
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+    isLoaded: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    __esModule: true,
+    createAudioPlayer,
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  };
+});

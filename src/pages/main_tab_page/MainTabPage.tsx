@@ -7,6 +7,7 @@ import { MessageController } from '@/controller/MessageController';
 import { ReleasePage } from '@/pages/release/ReleasePage';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { CourseAudio } from '@/widgets/audioplayer/CourseAudio';
 import { GuideMask } from '@/widgets/GuideMask';
 
 import { RedDot } from './RedDot';
@@ -38,6 +39,7 @@ export function MainTabPage() {
   useEffect(() => {
     MessageController.putDependency();
     MessageController.getUnReadCount();
+    void CourseAudio.loadPlayerFromStore();
   }, []);
 
   const itemTapped = (index: number) => {
