@@ -18,8 +18,12 @@ import { ChevronRightIcon } from '@/widgets/icons';
 
 import { UserRow } from './FollowRows';
 import { ListPageView } from './ListPageView';
+import { QuestionRow } from './QuestionRow';
 import { feedRowBuilder } from './ResultLists';
-import { modelsOf, questionCounts } from './searchRows';
+import { modelsOf } from './searchRows';
+
+/** The space above (10) and below (15) the cards of a sideways band. */
+const BAND_MARGIN = 25;
 
 /** The combined request: a few of each kind. */
 export function allQuery(keyword: string): Record<string, unknown> {
@@ -118,6 +122,7 @@ export function AllListView(props: { keyword?: string; onTapMore: (index: number
   const user = results.users[0];
   const courseSide = width / 2.5;
   const videoWidth = width / 1.8;
+  const videoHeight = (videoWidth * 11) / 9;
 
   const header = (
     <View>
@@ -169,12 +174,12 @@ export function AllListView(props: { keyword?: string; onTapMore: (index: number
             horizontal
             showsHorizontalScrollIndicator={false}
             style={{ height: courseSide }}
-            contentContainerStyle={styles.band}
+            contentContainerStyle={styles.courseBand}
           >
             {results.courses.map((c, i) => (
               <Pressable
                 key={String(c.courseId ?? i)}
-                style={[styles.courseCard, { width: courseSide }]}
+                style={{ width: courseSide, height: courseSide - BAND_MARGIN }}
                 onPress={() => openCourseDetail(c.courseId)}
               >
                 <View style={styles.courseCover}>
@@ -191,19 +196,7 @@ export function AllListView(props: { keyword?: string; onTapMore: (index: number
       {results.questions.length > 0 ? (
         <Section title="问题" onMore={() => more(8)}>
           {results.questions.map((q, i) => (
-            <Pressable
-              key={String(q.id ?? i)}
-              style={[styles.entry, styles.divided]}
-              onPress={() =>
-                void Routers.toNamed('/questionDetailPage', { arguments: { id: q.id } })
-              }
-            >
-              <Text style={styles.bold}>{q.title ?? ''}</Text>
-              <Text style={styles.grey} numberOfLines={3}>
-                {htmlExcerpt(q.maxAgreeAnswer?.content)}
-              </Text>
-              <Text style={styles.counts}>{questionCounts(q.commentCount, q.viewCount)}</Text>
-            </Pressable>
+            <QuestionRow key={String(q.id ?? i)} question={q} />
           ))}
         </Section>
       ) : null}
@@ -212,11 +205,16 @@ export function AllListView(props: { keyword?: string; onTapMore: (index: number
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            style={{ height: (videoWidth * 11) / 9 }}
-            contentContainerStyle={styles.band}
+            style={{ height: videoHeight }}
+            contentContainerStyle={styles.videoBand}
           >
             {results.videos.map((v, i) => (
-              <VideoCard key={String(v.id ?? i)} feed={v} width={videoWidth} />
+              <VideoCard
+                key={String(v.id ?? i)}
+                feed={v}
+                width={videoWidth}
+                height={videoHeight - BAND_MARGIN}
+              />
             ))}
           </ScrollView>
         </Section>
@@ -236,13 +234,14 @@ export function AllListView(props: { keyword?: string; onTapMore: (index: number
 }
 
 /** An upright video card: the first video's frame, dimmed, a play mark and the title. */
-function VideoCard({ feed, width }: { feed: FeedModel; width: number }) {
+function VideoCard(props: { feed: FeedModel; width: number; height: number }) {
+  const { feed, width, height } = props;
   const video = feed.videoList?.[0] ?? '';
   // A fresh tag at every drawing: the card hands it over to the pager.
   const heroTag = Util.createHeroTag(video);
   return (
     <Pressable
-      style={[styles.videoCard, { width }]}
+      style={[styles.videoCard, { width, height }]}
       testID="search-video-card"
       onPress={() =>
         void Routers.toNamed('/slideVideoPage', { arguments: { defaultModel: feed, heroTag } })
@@ -283,16 +282,26 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 13, color: Colors.textSecondary },
   entry: { paddingHorizontal: 15, paddingVertical: 10 },
   rowEntry: { flexDirection: 'row' },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   pointPicture: { width: 120, height: 100, borderRadius: 6, overflow: 'hidden', marginRight: 10 },
   bold: { fontSize: 15, fontWeight: '700', color: Colors.text, marginBottom: 4 },
   grey: { fontSize: 13, color: Colors.textSecondary },
-  counts: { fontSize: 12, color: Colors.textSecondary, marginTop: 6 },
-  band: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 15, gap: 10 },
-  courseCard: { height: '100%' },
+  courseBand: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    paddingBottom: 15,
+    gap: 10,
+    alignItems: 'flex-start',
+  },
+  videoBand: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    paddingBottom: 15,
+    gap: 5,
+    alignItems: 'flex-start',
+  },
   courseCover: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   courseName: { fontSize: 13, color: Colors.text, marginTop: 4 },
-  videoCard: { height: '100%', borderRadius: 6, overflow: 'hidden', marginRight: -5 },
+  videoCard: { borderRadius: 6, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   videoTitle: { position: 'absolute', left: 8, right: 8, bottom: 8, color: Colors.white },

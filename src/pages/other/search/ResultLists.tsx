@@ -5,13 +5,14 @@ import { Routers } from '@/common/Routers';
 import { FeedModel } from '@/model/feedModels';
 import type { JsonMap } from '@/model/json';
 import { DiseaseModel, PointModel } from '@/model/knowledgeModels';
-import { QuestionList, QuestionListType } from '@/pages/ask/widget/QuestionList';
+import { QuestionModel } from '@/model/questionModels';
 import { courseRowBuilder } from '@/pages/course/widget/CourseItem';
 import { HomeItemWidget } from '@/pages/home/widget/HomeItemWidget';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { CommonWidget } from '@/widgets/CommonWidget';
 
 import { ListPageView } from './ListPageView';
+import { QuestionRow } from './QuestionRow';
 import { modelOf } from './searchRows';
 
 export interface KeywordProps {
@@ -108,7 +109,18 @@ export function DiseaseListView({ keyword }: KeywordProps) {
 
 /** "问答": the questions that match. */
 export function QuestionListView({ keyword }: KeywordProps) {
-  return <QuestionList type={QuestionListType.search} listType="Other" keyword={keyword ?? ''} />;
+  const itemBuilder = (_index: number, row: JsonMap) => {
+    const question = modelOf(QuestionModel.fromJson, row, 'question');
+    return question === undefined ? null : <QuestionRow question={question} />;
+  };
+  return (
+    <ListPageView
+      path="/question/question/list/Other"
+      params={{ keyword: keyword ?? '' }}
+      itemBuilder={itemBuilder}
+      testID="search-questions"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
