@@ -48,7 +48,7 @@ function selectedTab(): string {
     else if (node !== null && typeof node === 'object' && 'children' in node)
       collect((node as { children: unknown }).children);
   };
-  collect(tabs[0].children);
+  collect(tabs[0]?.children);
   return texts.join('');
 }
 
