@@ -112,6 +112,7 @@ interface Pending {
 
 const pending = new Map<string, Pending>();
 let lastKeys: string[] = [];
+let lastPageKeys: string[] = [];
 let nextResultId = 1;
 
 /** Lets the caller's current step end before anything is pushed. */
@@ -241,10 +242,14 @@ export class Routers {
       }
     }
     const removed = lastKeys.filter((k) => !keys.includes(k));
-    const before = lastKeys;
     lastKeys = keys;
     Registry.routesRemoved(removed);
-    Routers.routeObserver.changed(before, keys);
+    // Dialogs and sheets are routes of the stack too, but they cover no page: a video under a
+    // sheet goes on playing.
+    const pageKeys = routes.filter((r) => r.name !== OVERLAY_ROUTE).map((r) => r.key);
+    const pagesBefore = lastPageKeys;
+    lastPageKeys = pageKeys;
+    Routers.routeObserver.changed(pagesBefore, pageKeys);
   }
 
   /** The key of the root route on top, to which new controllers belong. */

@@ -33,6 +33,7 @@ import { NoticePage } from '@/pages/mine/NoticePage';
 import { PhysicalTestingPage } from '@/pages/mine/PhysicalTestingPage';
 import { TestingHistoryPage } from '@/pages/mine/TestingHistoryPage';
 import { SearchAllPage } from '@/pages/other/search/SearchAllPage';
+import { SlideVideoPage } from '@/pages/other/slide_video/SlideVideoPage';
 import { WebViewPage } from '@/pages/other/WebViewPage';
 import { ReleaseArticlePage } from '@/pages/release/ReleaseArticlePage';
 import { ReleaseMomentPage } from '@/pages/release/ReleaseMomentPage';
@@ -87,6 +88,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/courseDetailPage': CourseDetailPage,
   '/courseCategoryPage': CourseCategoryPage,
   '/teacherPage': TeacherPage,
+  '/slideVideoPage': SlideVideoPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
