@@ -7,6 +7,7 @@ import { HttpManager } from '@/http/HttpManager';
 import { renderPage, serveGets } from '@/testing/pageKit';
 
 import { SearchAllPage } from '../SearchAllPage';
+import { settle } from './searchTestKit';
 
 // The audio module cannot load without its native side; these pages play no audio.
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(), createAudioPlayer: jest.fn() }));
@@ -26,11 +27,7 @@ jest.mock('@/http/HttpManager', () => ({
 const get = HttpManager.get as jest.Mock;
 const offNamed = Routers.offNamed as jest.Mock;
 
-// The pager animates its scenes on timers: run them inside act so they settle before asserting.
-async function flush() {
-  await act(async () => {});
-  act(() => jest.advanceTimersByTime(1000));
-}
+const flush = settle;
 
 async function open(args: Record<string, unknown>) {
   (useRouteMap as jest.Mock).mockReturnValue(args);

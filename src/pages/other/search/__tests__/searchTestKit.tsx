@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,4 +27,13 @@ export function renderPage(page: ReactElement) {
       {page}
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Lets answered requests land, then runs the lists' and pager's animation timers inside act so
+ * they settle before a test looks. Needs `jest.useFakeTimers()`.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(1000));
 }
