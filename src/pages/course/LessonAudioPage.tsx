@@ -127,7 +127,10 @@ export function LessonAudioPage() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="lesson-audio-page"
+    >
       <StatusBar barStyle="dark-content" />
       <View style={styles.bar}>
         <Pressable
