@@ -22,6 +22,23 @@ export interface VerticalPagerProps {
 }
 
 /**
+ * The page a released drag lands on: the next after a drag up by a fifth of the page or a quick
+ * flick up, the previous likewise downwards, else the same; never past the first or the last.
+ */
+export function turnTarget(drag: {
+  dy: number;
+  vy: number;
+  height: number;
+  index: number;
+  count: number;
+}): number {
+  const { dy, vy, height, index, count } = drag;
+  if ((dy < -height * TURN_SHARE || vy < -FLICK_SPEED) && index < count - 1) return index + 1;
+  if ((dy > height * TURN_SHARE || vy > FLICK_SPEED) && index > 0) return index - 1;
+  return index;
+}
+
+/**
  * Full-screen pages stacked vertically; a swipe up shows the next, a swipe down the previous.
  * Only the page on screen is built in full, so a page that leaves is disposed of with all it
  * holds. The gesture is the app's own responder, so touch swipes page in the browser too.
@@ -36,14 +53,7 @@ export function VerticalPager(props: VerticalPagerProps) {
   const [responder] = useState(() => {
     const settle = (dy: number, vy: number) => {
       const { props: p, height: h } = latest.current;
-      const next = dy < -h * TURN_SHARE || vy < -FLICK_SPEED;
-      const previous = dy > h * TURN_SHARE || vy > FLICK_SPEED;
-      const target =
-        next && p.index < p.count - 1
-          ? p.index + 1
-          : previous && p.index > 0
-            ? p.index - 1
-            : p.index;
+      const target = turnTarget({ dy, vy, height: h, index: p.index, count: p.count });
       if (target === p.index) {
         Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
         return;
