@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingHorizontal: 15,
     paddingVertical: 10,
-    marginBottom: 1,
+    marginBottom: 5,
   },
   card: { margin: 10, borderRadius: 8 },
   texts: { flex: 1, marginHorizontal: 10 },
