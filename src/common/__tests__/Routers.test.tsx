@@ -164,3 +164,27 @@ describe('dialogs in the navigator layer', () => {
     expect(stack()).toEqual(['/splash']);
   });
 });
+
+describe('pages told of being covered', () => {
+  it('hear of pages pushed over them, also over a sheet, but not of the sheet itself', async () => {
+    const key = top()!.key;
+    const seen: string[] = [];
+    const stop = Routers.routeObserver.subscribe(key, {
+      didPushNext: () => seen.push('covered'),
+      didPopNext: () => seen.push('uncovered'),
+    });
+    void Overlay.show(() => <Text>评论</Text>, { kind: 'sheet' });
+    await until(['/splash', '/overlay']);
+    expect(seen).toEqual([]);
+    void Routers.toNamed('/myHomePage', { arguments: '10009' });
+    await until(['/splash', '/overlay', '/myHomePage']);
+    expect(seen).toEqual(['covered']);
+    act(() => Routers.back());
+    await until(['/splash', '/overlay']);
+    expect(seen).toEqual(['covered', 'uncovered']);
+    act(() => Routers.back());
+    await until(['/splash']);
+    expect(seen).toEqual(['covered', 'uncovered']);
+    stop();
+  });
+});
