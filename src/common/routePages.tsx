@@ -18,6 +18,7 @@ import { DiseasePage } from '@/pages/disease/DiseasePage';
 import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
 import { FeedDetailPage } from '@/pages/home/FeedDetailPage';
 import { HomePage } from '@/pages/home/HomePage';
+import { PortraitVideoPage } from '@/pages/home/PortraitVideoPage';
 import { CountryCodePage } from '@/pages/login/CountryCodePage';
 import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
@@ -89,6 +90,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/courseCategoryPage': CourseCategoryPage,
   '/teacherPage': TeacherPage,
   '/slideVideoPage': SlideVideoPage,
+  '/portraitVideoPage': PortraitVideoPage,
 };
 
 export function pageOf(name: RouteName): ComponentType {
