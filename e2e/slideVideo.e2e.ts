@@ -63,11 +63,14 @@ test('short videos from the video grid: swipe on, like, comment, close', async (
   // Like it: the thumb turns teal and the count goes up by one.
   const like = currentPage(page).getByTestId('slide-video-like');
   const likes = Number(await like.getByTestId('slide-video-like-count').innerText());
-  const wasLiked = (await like.getAttribute('aria-selected')) === 'true';
+  const wasLiked = (await like.getAttribute('aria-label')) === '取消点赞';
   await like.click();
   await expect(like.getByTestId('slide-video-like-count')).toHaveText(
     String(wasLiked ? Math.max(0, likes - 1) : likes + 1),
   );
+  await expect(like).toHaveAttribute('aria-label', wasLiked ? '点赞' : '取消点赞');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/slide-video-second.png' });
 
   // Comment in the sheet; the video goes on under it.
   const comments = Number(

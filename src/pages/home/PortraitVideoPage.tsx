@@ -157,7 +157,7 @@ export function PortraitVideoPage() {
         <Pressable
           style={styles.item}
           accessibilityRole="button"
-          accessibilityLabel="点赞"
+          accessibilityLabel={isLiked(feed) ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: isLiked(feed) }}
           testID="portrait-video-like"
           onPress={zan}

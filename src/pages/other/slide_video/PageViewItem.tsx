@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { Global } from '@/common/Global';
@@ -69,6 +69,45 @@ function usePauseWhenCovered(player: VideoPlayer) {
 }
 
 /**
+ * Starts the video once it is set up. Asked earlier, the browser's player would not start: it
+ * has no video element until the view is drawn.
+ */
+function usePlayWhenReady(player: VideoPlayer) {
+  useEffect(() => {
+    let started = false;
+    const start = (status: VideoPlayerStatus) => {
+      if (started || status !== 'readyToPlay') return;
+      started = true;
+      player.play();
+    };
+    // The browser's player announces a new status before it reports it: the event's is read.
+    const subscription = player.addListener('statusChange', (change) => start(change.status));
+    start(player.status);
+    return () => subscription.remove();
+  }, [player]);
+}
+
+/**
+ * Pauses the video while the app is in the background and plays it again on return when it was
+ * playing; a video the viewer paused stays paused.
+ */
+function usePauseInBackground(player: VideoPlayer) {
+  useEffect(() => {
+    let wasPlaying = false;
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'background') {
+        wasPlaying = player.playing;
+        if (wasPlaying) player.pause();
+      } else if (status === 'active' && wasPlaying) {
+        wasPlaying = false;
+        player.play();
+      }
+    });
+    return () => subscription.remove();
+  }, [player]);
+}
+
+/**
  * One page of the short-video pager: the feed's video full screen, looping, with a tap to pause
  * and resume, a slider to seek, the author and text, and the author, like and comment buttons.
  */
@@ -79,10 +118,11 @@ export function PageViewItem({ model }: { model: FeedModel }) {
   const player = useVideoPlayer(url === '' ? null : { uri: url }, (p) => {
     p.loop = true;
     p.timeUpdateEventInterval = 0.25;
-    p.play();
   });
+  usePlayWhenReady(player);
   const snapshot = usePlayerSnapshot(player, url);
   usePauseWhenCovered(player);
+  usePauseInBackground(player);
 
   useEffect(() => {
     if (hasLogin()) getDetail();
@@ -136,7 +176,7 @@ function VideoBox(props: { player: VideoPlayer; snapshot: PlayerSnapshot; hasVid
         >
           <VideoView
             player={props.player}
-            style={StyleSheet.absoluteFill}
+            style={styles.videoSurface}
             nativeControls={false}
             contentFit="contain"
           />
@@ -182,7 +222,7 @@ function RightItems(props: { feed: FeedModel; onLike: () => void; onComment: () 
         style={styles.rightItem}
         onPress={props.onLike}
         accessibilityRole="button"
-        accessibilityLabel="点赞"
+        accessibilityLabel={isLiked(feed) ? '取消点赞' : '点赞'}
         accessibilityState={{ selected: isLiked(feed) }}
         testID="slide-video-like"
       >
@@ -234,7 +274,9 @@ function Progress({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   videoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  video: { width: '100%', maxHeight: '100%' },
+  video: { width: '100%', maxHeight: '100%', overflow: 'hidden' },
+  // Sized outright: the browser's video element would otherwise keep its own size.
+  videoSurface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { Global } from '@/common/Global';
 import { Routers } from '@/common/Routers';
@@ -27,7 +28,7 @@ jest.mock('@/http/HttpManager', () => ({
 jest.mock('@/utils/LoginUtil', () => ({ LoginUtil: { showLogin: jest.fn() } }));
 jest.mock('../VideoCommentSheet', () => ({ showVideoCommentSheet: jest.fn() }));
 
-type Listener = () => void;
+type Listener = (change: { status: string }) => void;
 
 /** A stand-in for the platform player: plays, pauses, seeks and reports its changes. */
 class MockPlayer {
@@ -46,15 +47,15 @@ class MockPlayer {
   }
   emit(change: Partial<Pick<MockPlayer, 'status' | 'currentTime' | 'duration'>> = {}) {
     Object.assign(this, change);
-    act(() => this.listeners.forEach((l) => l()));
+    act(() => this.listeners.forEach((l) => l({ status: this.status })));
   }
   play = jest.fn(() => {
     this.playing = true;
-    this.listeners.forEach((l) => l());
+    this.listeners.forEach((l) => l({ status: this.status }));
   });
   pause = jest.fn(() => {
     this.playing = false;
-    this.listeners.forEach((l) => l());
+    this.listeners.forEach((l) => l({ status: this.status }));
   });
   replace = jest.fn();
 }
@@ -124,7 +125,6 @@ describe('PageViewItem', () => {
     await open(video({ videoList: ['https://v.example/a.webm', 'https://v.example/b.webm'] }));
     expect(mockPlayer.source).toEqual({ uri: 'https://v.example/a.webm' });
     expect(mockPlayer.loop).toBe(true);
-    expect(mockPlayer.play).toHaveBeenCalled();
     expect(text('slide-video-author')).toBe('@太极老张');
     expect(text('slide-video-summary')).toBe('八段锦第一式');
     // Logged in, the server's fresh copy replaces the list's.
@@ -142,19 +142,23 @@ describe('PageViewItem', () => {
     expect(likeColor()).toBe('#FFFFFF');
   });
 
-  it('waits for the set-up with a spinner, then pauses and plays on taps', async () => {
+  it('waits for the set-up with a spinner, plays once set up, then pauses and plays on taps', async () => {
     get.mockResolvedValue(video());
     await open();
-    mockPlayer.playing = false;
     expect(screen.getByTestId('slide-video-waiting')).toBeTruthy();
+    expect(mockPlayer.play).not.toHaveBeenCalled();
     mockPlayer.emit({ status: 'readyToPlay' });
     expect(screen.queryByTestId('slide-video-waiting')).toBeNull();
-    expect(screen.getByTestId('slide-video-play')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('slide-video-play'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('slide-video-play')).toBeNull();
     fireEvent.press(screen.getByTestId('slide-video-surface'));
     expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('slide-video-play')).toBeTruthy();
+    // Later reports of the player do not start it again.
+    mockPlayer.emit({ currentTime: 3 });
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('slide-video-play'));
+    expect(screen.queryByTestId('slide-video-play')).toBeNull();
     // A video that failed to set up is set up again on a tap.
     mockPlayer.emit({ status: 'error' });
     fireEvent.press(screen.getByTestId('slide-video-surface'));
@@ -259,9 +263,6 @@ describe('PageViewItem', () => {
     get.mockResolvedValue(video());
     await open();
     mockPlayer.emit({ status: 'readyToPlay' });
-    fireEvent.press(screen.getByTestId('slide-video-surface'));
-    fireEvent.press(screen.getByTestId('slide-video-surface'));
-    mockPlayer.pause.mockClear();
     expect(mockPlayer.playing).toBe(true);
     act(() =>
       Routers.routeObserver.changed(['root', 'pager-route'], ['root', 'pager-route', 'home']),
@@ -272,6 +273,25 @@ describe('PageViewItem', () => {
       Routers.routeObserver.changed(['root', 'pager-route', 'home'], ['root', 'pager-route']),
     );
     expect(mockPlayer.play).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['playing, plays again on return', true, 1, 1],
+    ['paused by the viewer, stays paused on return', false, 0, 0],
+  ])('in the background a video %s', async (_c, playing, pauses, plays) => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: jest.fn() } as never;
+    });
+    get.mockResolvedValue(video());
+    await open();
+    mockPlayer.playing = playing;
+    mockPlayer.play.mockClear();
+    act(() => listeners.forEach((l) => l('background')));
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(pauses);
+    act(() => listeners.forEach((l) => l('active')));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(plays);
   });
 
   it('opens the author’s home page and the comment sheet, which fetches the feed after changes', async () => {
