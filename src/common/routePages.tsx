@@ -25,6 +25,8 @@ import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
 import { BlacklistPage } from '@/pages/mine/BlacklistPage';
 import { BrowseHistoryPage } from '@/pages/mine/BrowseHistoryPage';
 import { CollectionPage } from '@/pages/mine/CollectionPage';
+import { CourseDownloadPage } from '@/pages/mine/download/CourseDownloadPage';
+import { LessonDownloadPage } from '@/pages/mine/download/LessonDownloadPage';
 import { EditInfoPage } from '@/pages/mine/EditInfoPage';
 import { FeedbackPage } from '@/pages/mine/FeedbackPage';
 import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
@@ -89,6 +91,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   '/courseDetailPage': CourseDetailPage,
   '/courseCategoryPage': CourseCategoryPage,
   '/teacherPage': TeacherPage,
+  '/courseDownloadPage': CourseDownloadPage,
+  '/lessonDownloadPage': LessonDownloadPage,
   '/slideVideoPage': SlideVideoPage,
   '/portraitVideoPage': PortraitVideoPage,
 };
