@@ -6,10 +6,14 @@ module.exports = {
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Built archives (the editor's files) are assets of the bundle, not modules.
+        '\\.zip$': '<rootDir>/src/testing/assetStub.js',
+      },
       setupFiles: ['<rootDir>/src/testing/setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|@noble/.*|js-base64|pinyin-pro|zustand))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|@noble/.*|js-base64|pinyin-pro|zustand|fflate))',
       ],
     },
     {

@@ -6,7 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { copyEditor } from './copy-editor.mjs';
+import { copyEditor, packEditor } from './copy-editor.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,8 +70,9 @@ export function webEnv(extra = {}) {
 /** Exports the web build into `outDir` unless its sources and settings are unchanged since the last export. */
 export async function exportWeb(outDir, env) {
   // The rich-text editor's page and its vendor files are packaged assets; the browser build serves
-  // them from its own origin at /editor/.
+  // them from its own origin at /editor/, the phones unpack them from the archive.
   copyEditor();
+  packEditor();
   const hash = createHash('sha256');
   for (const p of [
     'src',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UploadOss } from '@/http/UploadOss';
 import { FileModel } from '@/model/localModels';
-import { bundledAssetUrl, loadBundledAsset } from '@/platform/page_server/editorAssets';
+import { loadBundledAsset, packagedFileUrl } from '@/platform/page_server/editorAssets';
 import { tempDirectoryPath, writeFromUri } from '@/platform/temp_files/tempFiles';
 import { OssUtil } from '@/utils/OssUtil';
 import { SheetPanel } from '@/widgets/common/SheetPanel';
@@ -99,9 +99,13 @@ export const HtmlEditor = forwardRef<HtmlEditorState, HtmlEditorProps>(
         () => {
           if (live) setPageUrl(`http://localhost:${PAGE_SERVER_PORT}/${EDITOR_PAGE_ASSET}`);
         },
-        () => {
-          if (live) setPageUrl(bundledAssetUrl(EDITOR_PAGE_ASSET));
-        },
+        () =>
+          packagedFileUrl(EDITOR_PAGE_ASSET).then(
+            (url) => {
+              if (live) setPageUrl(url);
+            },
+            (error: unknown) => console.warn('editor page unavailable', error),
+          ),
       );
       return () => {
         live = false;

@@ -22,7 +22,7 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('@/http/UploadOss', () => ({ UploadOss: { uploadWithAssetsOrFileModels: jest.fn() } }));
 jest.mock('@/widgets/overlay/Overlay', () => ({ Overlay: { show: jest.fn() } }));
 jest.mock('@/platform/page_server/editorAssets', () => ({
-  bundledAssetUrl: (key: string) => 'file:///bundle/' + key,
+  packagedFileUrl: async (key: string) => 'file:///bundle/' + key,
   loadBundledAsset: async () => null,
 }));
 
