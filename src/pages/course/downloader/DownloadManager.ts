@@ -1,7 +1,6 @@
 import { CourseApi } from '@/common/api';
 import { DownloadChange, GlobalEventBus } from '@/common/eventBus';
 import { HttpManager } from '@/http/HttpManager';
-import { type LessonDownloadRequest, lessonDownloads } from '@/pages/course/LessonVideoPage';
 import {
   createVodDownloader,
   type DownloadEvent,
@@ -10,7 +9,7 @@ import {
 } from '@/platform/vod_download/vodDownloader';
 
 import { DBUtils } from './databaseUtils';
-import { DownloadModel, DownloadState, MediaModel, ModeType } from './DownloadModel';
+import { DownloadModel, DownloadState, MediaModel } from './DownloadModel';
 
 function fire(): void {
   GlobalEventBus.instance.bus.fire(new DownloadChange());
@@ -188,29 +187,3 @@ export class DownloadManager {
     fire();
   }
 }
-
-/** The record a lesson page queues: its lesson and course fields, the rest still empty. */
-export function recordOf(request: LessonDownloadRequest, isVod = true): DownloadModel {
-  return new DownloadModel({
-    mVideoId: request.mVideoId,
-    mDownloadModeType: isVod ? ModeType.auth : ModeType.url,
-    lessonId: request.lessonId,
-    lessonTitle: request.lessonTitle,
-    lessonCoverUrl: request.lessonCoverUrl,
-    lessonSummary: request.lessonSummary,
-    lessonIndex: request.lessonIndex,
-    contentType: request.contentType,
-    courseName: request.courseName,
-    courseCoverUrl: request.courseCoverUrl,
-    courseSummary: request.courseSummary,
-    courseId: request.courseId,
-  });
-}
-
-// The lesson pages hand their lessons here; they only offer the download for lessons played by
-// video id, so every queued record is fetched with a play authorisation.
-lessonDownloads.add = (request) => {
-  void DownloadManager.instance.add(recordOf(request)).catch((error: unknown) => {
-    console.warn('DownloadManager: queueing failed', error);
-  });
-};

@@ -1,3 +1,6 @@
+// Loaded with the download pages, at start-up: from then on the lesson pages can queue lessons.
+import '@/pages/course/downloader/lessonQueue';
+
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
