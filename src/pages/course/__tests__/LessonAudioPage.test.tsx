@@ -31,7 +31,6 @@ jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/widgets/overlay/Overlay', () => ({ Overlay: { show: jest.fn() } }));
 
 const show = Overlay.show as jest.Mock;
-const player = AudioPlayer.instance;
 const audio = CourseAudio.instance;
 
 const lesson = (id: number, extra: Record<string, unknown> = {}) =>
