@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Routers } from '@/common/Routers';
@@ -60,7 +60,10 @@ export function Aliplayer(props: AliplayerProps) {
 
   const completion = useEffectEvent(() => props.onCompletion?.());
 
-  useEffect(() => {
+  // A layout effect, so the control is filled before the surface's own (passive) effect reports
+  // the view as created: a holder that plays at once from `onViewCreated` (a local file needs no
+  // play authorisation first) finds the play operations in place.
+  useLayoutEffect(() => {
     const { player, data } = started;
 
     const play = (title?: string, summary?: string, position?: number) => {

@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { expectToast, logIn, passFirstRun, phoneOf } from './helpers';
+
+function currentTime(page: Page): Promise<number> {
+  return page
+    .locator('video')
+    .first()
+    .evaluate((v) => (v as HTMLVideoElement).currentTime);
+}
+
+test('a lesson is downloaded from its video page, played offline and deleted', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await passFirstRun(page);
+  await logIn(page, phoneOf(240));
+
+  await page.getByTestId('tab-3').click();
+  await page.getByText('中医基础理论入门').first().click();
+  await page.getByTestId('lesson-item-0').click();
+  await expect(page.getByTestId('video-download')).toBeVisible({ timeout: 15_000 });
+
+  const tracks = page.waitForResponse((r) => r.url().includes('/vod/tracks'));
+  const media = page.waitForResponse((r) => r.url().includes('/vod/media/'));
+  await page.getByTestId('video-download').click();
+  await expectToast(page, '已加入缓存列表');
+  expect((await tracks).status()).toBe(200);
+  expect([200, 206]).toContain((await media).status());
+
+  // Queued a second time: still one download.
+  await page.getByTestId('video-download').click();
+
+  await page.getByTestId('video-back').click();
+  await page.getByTestId('course-detail-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('tab-4').click();
+  await page.getByText('我的下载').click();
+  const course = page.getByTestId(/^download-course-/);
+  await expect(course).toHaveCount(1);
+  await expect(course).toContainText('中医基础理论入门');
+  await expect(course).toContainText('已缓存1个课时');
+  await course.click();
+
+  const row = page.getByTestId(/^download-lesson-/);
+  await expect(row).toContainText('1.什么是阴阳');
+  await expect(row).toContainText('下载完成', { timeout: 20_000 });
+  await expect(row).toContainText('100%');
+  await page.screenshot({ path: 'e2e/artifacts/download-lessons.png' });
+
+  // The finished file plays without the video service.
+  let askedService = false;
+  page.on('request', (r) => {
+    if (r.url().includes('/vod/') || r.url().includes('/media/play/')) askedService = true;
+  });
+  await row.click();
+  await expect(page.getByTestId('lesson-row-0')).toContainText('正在播放');
+  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
+  expect(askedService).toBe(false);
+  await page.getByTestId('video-back').click();
+
+  await page.getByText('删除').click();
+  await expect(page.getByText('空空如也！')).toBeVisible();
+  await expect(page.getByTestId(/^download-lesson-/)).toHaveCount(0);
+});
