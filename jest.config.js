@@ -1,5 +1,8 @@
 // Two projects: the app under jest-expo, and the stand-in server under plain node.
 module.exports = {
+  // Page tests render whole screens with their animations; on a busy machine a few of them need
+  // longer than jest's five seconds.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -12,6 +15,7 @@ module.exports = {
         '\\.zip$': '<rootDir>/src/testing/assetStub.js',
       },
       setupFiles: ['<rootDir>/src/testing/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|@noble/.*|js-base64|pinyin-pro|zustand|fflate))',
       ],

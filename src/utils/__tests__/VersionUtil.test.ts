@@ -115,11 +115,12 @@ describe('VersionUtil.requestVersion', () => {
     if (toasts > 0) expect(toast).toHaveBeenCalledWith(UP_TO_DATE_TOAST);
   });
 
+  // Answers are made when their case runs: a rejection made up front would go unhandled meanwhile.
   it.each([
-    ['an unreadable answer', answer({ apkVersion: '3.0.0', isCoerce: undefined })],
-    ['a failed request', Promise.reject(new HttpError(-1, '网络错误'))],
+    ['an unreadable answer', () => answer({ apkVersion: '3.0.0', isCoerce: undefined })],
+    ['a failed request', () => Promise.reject(new HttpError(-1, '网络错误'))],
   ])('%s ends the check without a dialog or a toast of its own', async (_name, reply) => {
-    const { show, toast } = given(reply);
+    const { show, toast } = given(reply());
     await expect(VersionUtil.requestVersion({ showToast: true })).resolves.toBeUndefined();
     expect(show).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
