@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DownloadChange, GlobalEventBus } from '@/common/eventBus';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
-import { LessonModel } from '@/model/courseModels';
+import { type LessonModel } from '@/model/courseModels';
 import { DownloadModel, DownloadState } from '@/pages/course/downloader/DownloadModel';
 import { renderPage } from '@/testing/pageKit';
 
