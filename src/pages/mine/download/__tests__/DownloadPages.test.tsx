@@ -17,9 +17,15 @@ jest.mock('@/platform/vod_download/vodDownloader', () => ({
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn(() => ({ courseId: 1 })) }));
 jest.mock('@/common/Routers', () => ({ Routers: { toNamed: jest.fn(), back: jest.fn() } }));
 
-const mockManager = {
-  list: [] as DownloadModel[],
-  findAllDownload: jest.fn(async () => mockManager.list),
+const mockManager: {
+  list: DownloadModel[];
+  findAllDownload: jest.Mock<Promise<DownloadModel[]>, []>;
+  start: jest.Mock;
+  stop: jest.Mock;
+  delete: jest.Mock<Promise<void>, [DownloadModel]>;
+} = {
+  list: [],
+  findAllDownload: jest.fn(async (): Promise<DownloadModel[]> => mockManager.list),
   start: jest.fn(async () => undefined),
   stop: jest.fn(),
   delete: jest.fn(async (record: DownloadModel) => {
