@@ -37,6 +37,7 @@ test('a lesson is downloaded from its video page, played offline and deleted', a
   await expect(course).toHaveCount(1);
   await expect(course).toContainText('中医基础理论入门');
   await expect(course).toContainText('已缓存1个课时');
+  await page.screenshot({ path: 'e2e/artifacts/download-courses.png' });
   await course.click();
 
   const row = page.getByTestId(/^download-lesson-/);
