@@ -41,6 +41,8 @@ const fileBackend: TransferBackend = {
     };
     try {
       if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+      // A download begun afresh (after a restart or an error) replaces whatever part is there.
+      if (target.exists) target.delete();
       task = File.createDownloadTask(url, target, {
         onProgress: (p) => handlers.progress(p.bytesWritten, p.totalBytes),
       });

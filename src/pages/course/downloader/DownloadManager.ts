@@ -34,6 +34,8 @@ export class DownloadManager {
   isLoaded = false;
   private loading: Promise<DownloadModel[]> | undefined;
   private listening = false;
+  /** Counts the pauses of each record, so a pause during a preparation holds. */
+  private readonly pauses = new WeakMap<DownloadModel, number>();
 
   constructor() {
     if (DownloadManager._instance !== undefined) return DownloadManager._instance;
@@ -87,6 +89,7 @@ export class DownloadManager {
   async start(record: DownloadModel): Promise<void> {
     const vid = record.mVideoId;
     if (vid === undefined || record.lessonId === undefined) return;
+    const pausesBefore = this.pauses.get(record) ?? 0;
     let playAuth: unknown;
     try {
       playAuth = await HttpManager.get(CourseApi.getMediaPlayAuth(record.lessonId), {
@@ -122,10 +125,13 @@ export class DownloadManager {
     record.mVodFileSize = track.vodFileSize;
     record.mVodFormat = track.vodFormat;
     record.mVodDefinition = track.vodDefinition;
+    // Paused while it was being prepared: the track is known, but the pause holds.
+    const paused = (this.pauses.get(record) ?? 0) !== pausesBefore;
+    if (paused) record.mDownloadState = DownloadState.stop;
     this.downloader.selectItem(vid, record.mIndex);
     quietly(this.dbUtils.update(record.toJson()));
     fire();
-    this.downloader.start(vid, record.mIndex);
+    if (!paused) this.downloader.start(vid, record.mIndex);
   }
 
   /** Pauses a running or preparing download; the pause is not stored. */
@@ -134,6 +140,7 @@ export class DownloadManager {
     if (state !== DownloadState.start && state !== DownloadState.prepare) return;
     if (record.mVideoId !== undefined) this.downloader.stop(record.mVideoId, record.mIndex ?? 0);
     record.mDownloadState = DownloadState.stop;
+    this.pauses.set(record, (this.pauses.get(record) ?? 0) + 1);
     fire();
   }
 

@@ -271,6 +271,21 @@ describe('stopping', () => {
     expect(record.mDownloadState).toBe(pauses ? run.Model.DownloadState.stop : state);
     expect(run.changes() - before).toBe(pauses ? 1 : 0);
   });
+  it('holds a pause made while the record was being prepared', async () => {
+    const run = launch();
+    let answer: (text: string) => void = () => undefined;
+    const record = lesson(run, 'vid-1', { mDownloadState: 4 });
+    run.manager.downloadList.push(record);
+    mockFake.prepareAnswer = () => new Promise((resolve) => (answer = resolve));
+    const starting = run.manager.start(record);
+    await settle();
+    record.mDownloadState = run.Model.DownloadState.prepare;
+    run.manager.stop(record);
+    answer(JSON.stringify({ mTrackInfos: [{ index: 0, vodFormat: 'mp4' }] }));
+    await starting;
+    expect(mockFake.named('start')).toEqual([]);
+    expect(record).toMatchObject({ mDownloadState: run.Model.DownloadState.stop, mIndex: 0 });
+  });
 });
 
 describe('after a restart', () => {
