@@ -75,15 +75,22 @@ export function MyHomeHeader(props: {
 }
 
 const styles = StyleSheet.create({
+  // Only the avatar and the button take touches: a drag elsewhere scrolls the list below.
   header: {
+    pointerEvents: 'box-none',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 15,
     backgroundColor: Colors.white,
   },
-  side: { flex: 1, marginLeft: 15 },
-  counters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  side: { flex: 1, marginLeft: 15, pointerEvents: 'box-none' },
+  counters: {
+    pointerEvents: 'none',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
   counter: { flex: 1, alignItems: 'center' },
   counterValue: { fontSize: 16, fontWeight: 'bold', color: Colors.text, minHeight: 20 },
   counterLabel: { fontSize: 12, color: GREY_TEXT, marginTop: 2 },

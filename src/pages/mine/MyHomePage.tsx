@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserApi } from '@/common/api';
@@ -22,6 +22,7 @@ import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 
 import { useBusyGuard } from './busyGuard';
+import { useCollapsingHeader } from './collapsingHeader';
 import { followUserPath } from './follow/followKinds';
 import { HomeQuestions } from './HomeQuestions';
 import { HOME_TABS, homeUserId } from './homeTabs';
@@ -29,6 +30,7 @@ import { type HomeButtonKind, MyHomeHeader } from './MyHomeHeader';
 import { SwipePages } from './SwipePages';
 
 const BAR_GREY = '#F4F4F4';
+const TAB_BAR_HEIGHT = 50;
 const TAB_KEYS = HOME_TABS.map((tab) => tab.name);
 
 const hasLogin = () => {
@@ -48,7 +50,7 @@ async function load<T>(request: () => Promise<unknown>, read: (data: unknown) =>
 function HomeTabBar(props: { controller: TabController; statistics: StatisticsInfo | undefined }) {
   const selected = useObservable(props.controller);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="home-tab-bar">
       {HOME_TABS.map((tab, index) => {
         const on = index === selected;
         return (
@@ -85,6 +87,7 @@ export function MyHomePage() {
   const controller = useTabController(HOME_TABS.length);
   const guard = useBusyGuard();
   const insets = useSafeAreaInsets();
+  const head = useCollapsingHeader(controller, TAB_BAR_HEIGHT);
   // One query map per feed tab, kept by the tab's list controller.
   const [feedParams] = useState(() =>
     HOME_TABS.map((tab) => ({ userId: userId ?? '', contentType: tab.contentType ?? '' })),
@@ -143,7 +146,7 @@ export function MyHomePage() {
 
   return (
     <View style={styles.page} testID="my-home-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]} testID="home-title-bar">
         <View style={styles.barRow}>
           <BackButton color="#111111" style={styles.back} />
           <Text style={styles.title} numberOfLines={1} testID="home-title">
@@ -152,45 +155,64 @@ export function MyHomePage() {
           <View style={styles.back} />
         </View>
       </View>
-      <MyHomeHeader
-        user={user}
-        statistics={statistics}
-        avatarUrl={thumbnail}
-        button={button}
-        onAvatar={onAvatar}
-        onButton={() => (isMe ? void Routers.toNamed('/editUserInfo') : void onFollow())}
-      />
-      <HomeTabBar controller={controller} statistics={statistics} />
-      {userId === undefined ? null : (
-        <SwipePages
-          controller={controller}
-          keys={TAB_KEYS}
-          renderPage={(index) => {
-            const tab = HOME_TABS[index];
-            if (tab === undefined) return null;
-            if (tab.type === 'question') return <HomeQuestions userId={userId} />;
-            return (
-              <FeedsList
-                tag={ListControllerTags.userHomeFeeds(tab.tag ?? '', userId)}
-                url="/feeds/feeds/getListByUser/Publish"
-                params={feedParams[index]}
-              />
-            );
-          }}
-        />
-      )}
+      {/* The head lies over the lists, whose content starts below it; the active list moves it. */}
+      <View style={styles.body}>
+        {userId === undefined ? null : (
+          <SwipePages
+            controller={controller}
+            keys={TAB_KEYS}
+            renderPage={(index) => {
+              const tab = HOME_TABS[index];
+              if (tab === undefined) return null;
+              const placement = head.listProps(index);
+              if (tab.type === 'question') {
+                return <HomeQuestions userId={userId} placement={placement} />;
+              }
+              return (
+                <FeedsList
+                  tag={ListControllerTags.userHomeFeeds(tab.tag ?? '', userId)}
+                  url="/feeds/feeds/getListByUser/Publish"
+                  params={feedParams[index]}
+                  {...placement}
+                />
+              );
+            }}
+          />
+        )}
+        <Animated.View
+          style={[styles.head, { transform: [{ translateY: head.translateY }] }]}
+          testID="home-head"
+        >
+          <View style={styles.passThrough} onLayout={head.onHeaderLayout}>
+            <MyHomeHeader
+              user={user}
+              statistics={statistics}
+              avatarUrl={thumbnail}
+              button={button}
+              onAvatar={onAvatar}
+              onButton={() => (isMe ? void Routers.toNamed('/editUserInfo') : void onFollow())}
+            />
+          </View>
+          <HomeTabBar controller={controller} statistics={statistics} />
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  bar: { backgroundColor: BAR_GREY },
+  bar: { backgroundColor: BAR_GREY, zIndex: 2 },
+  // The header slides out under the title bar, not over it.
+  body: { flex: 1, overflow: 'hidden' },
+  // Drags and wheel turns on the head's empty parts reach the list below it.
+  head: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'box-none' },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { width: 46, height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: Colors.text },
   tabBar: {
-    height: 50,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: 10,
     paddingVertical: 4,

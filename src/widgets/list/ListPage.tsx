@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import {
   Animated,
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -33,6 +34,9 @@ function controllerFor(tag: string, url: string, params: JsonMap | undefined): L
   return created;
 }
 
+/** How a holder that lays a view over the list's top places and follows the list. */
+export type ListPlacementProps = Pick<ListPageProps, 'topInset' | 'onScrollOffset' | 'startOffset'>;
+
 export interface ListPageProps {
   itemBuilder: (index: number, row: JsonMap) => ReactElement | null;
   tag?: string;
@@ -42,6 +46,18 @@ export interface ListPageProps {
   /** A stable key of a row; defaults to its "id" or its index. */
   keyOf?: (row: JsonMap, index: number) => string;
   testID?: string;
+  /**
+   * Blank space at the top of the scrolled content, for a view that the holder lays over the
+   * list's top (a header that scrolls away with the list). The pull indicator opens below it.
+   */
+  topInset?: number;
+  /** Told the list's scroll offset whenever it changes, and where the list was placed at start. */
+  onScrollOffset?: (offset: number) => void;
+  /**
+   * Where a newly built list starts, given the height of its content and of its view. Asked again
+   * as the content grows, until the user scrolls the list.
+   */
+  startOffset?: (contentHeight: number, viewHeight: number) => number;
 }
 
 /**
@@ -58,6 +74,12 @@ export function ListPage(props: ListPageProps) {
   const list = useRef<FlatList<JsonMap>>(null);
   // Gesture bookkeeping, read and written only in event handlers.
   const gesture = useRef({ scrollY: 0 });
+  // Start placement: the sizes seen so far, and whether it is over.
+  const placing = useRef({
+    content: -1,
+    view: -1,
+    done: props.startOffset === undefined,
+  });
   const [pull] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -72,6 +94,7 @@ export function ListPage(props: ListPageProps) {
     () =>
       controller.attach({
         pullRefresh: () => {
+          placing.current.done = true;
           list.current?.scrollToOffset({ offset: 0, animated: true });
           void controller.onRefresh();
         },
@@ -83,7 +106,10 @@ export function ListPage(props: ListPageProps) {
     Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   const gestureHandlers = usePullGesture({
     atTop: () => gesture.current.scrollY <= 0,
-    move: (distance) => pull.setValue(Math.min(distance / 2, TRIGGER * 1.6)),
+    move: (distance) => {
+      placing.current.done = true;
+      pull.setValue(Math.min(distance / 2, TRIGGER * 1.6));
+    },
     release: (distance) => {
       if (distance / 2 >= TRIGGER) void controller.onRefresh();
       else collapse();
@@ -91,8 +117,53 @@ export function ListPage(props: ListPageProps) {
   });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    gesture.current.scrollY = e.nativeEvent.contentOffset.y;
+    const y = e.nativeEvent.contentOffset.y;
+    gesture.current.scrollY = y;
+    // The first move ends the start placement: either the list arrived where it was told to go,
+    // or the user (or the list's own end) took it elsewhere.
+    placing.current.done = true;
+    props.onScrollOffset?.(y);
   };
+
+  const place = () => {
+    const state = placing.current;
+    if (state.done || state.content < 0 || state.view < 0 || props.startOffset === undefined) {
+      return;
+    }
+    // Asked again on every change of size until a scroll event shows the list moved: a list that
+    // is still being laid out may not take the offset yet, and rows that arrive later make room.
+    const wanted = Math.max(0, props.startOffset(state.content, state.view));
+    gesture.current.scrollY = wanted;
+    list.current?.scrollToOffset({ offset: wanted, animated: false });
+    props.onScrollOffset?.(wanted);
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    placing.current.content = height;
+    place();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    placing.current.view = e.nativeEvent.layout.height;
+    place();
+  };
+
+  const inset = props.topInset ?? 0;
+  const pullIndicator = (
+    <Animated.View style={[styles.pullHeader, { height: pull }]}>
+      <LoadingBalls testID="list-refresh-header" />
+    </Animated.View>
+  );
+  // With an inset the indicator scrolls with the content, so that it opens below the laid-over
+  // view instead of under it.
+  const listHeader =
+    inset > 0 ? (
+      <>
+        <View style={{ height: inset }} testID="list-top-inset" />
+        {pullIndicator}
+        {props.header}
+      </>
+    ) : props.header ? (
+      <>{props.header}</>
+    ) : null;
 
   // The gesture's handlers read the scroll position only on touch events, never while rendering.
   /* eslint-disable react-hooks/refs */
@@ -104,9 +175,7 @@ export function ListPage(props: ListPageProps) {
       testID={props.testID ?? 'list-page'}
     >
       {/* eslint-enable react-hooks/refs */}
-      <Animated.View style={[styles.pullHeader, { height: pull }]}>
-        <LoadingBalls testID="list-refresh-header" />
-      </Animated.View>
+      {inset > 0 ? null : pullIndicator}
       <FlatList
         ref={list}
         style={styles.fill}
@@ -115,7 +184,7 @@ export function ListPage(props: ListPageProps) {
           props.keyOf?.(row, index) ?? (row.id !== undefined ? String(row.id) : String(index))
         }
         renderItem={({ item, index }) => props.itemBuilder(index, item)}
-        ListHeaderComponent={props.header ? <>{props.header}</> : null}
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={<Text style={styles.empty}>空空如也！</Text>}
         ListFooterComponent={
           items.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null
@@ -125,6 +194,8 @@ export function ListPage(props: ListPageProps) {
         }}
         onEndReachedThreshold={0.2}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={16}
       />
     </View>

@@ -5,7 +5,7 @@ import { Colors } from '@/common/colors';
 import { Registry } from '@/common/registry';
 import type { JsonMap } from '@/model/json';
 import { ListController } from '@/widgets/list/ListController';
-import { ListPage } from '@/widgets/list/ListPage';
+import { ListPage, type ListPlacementProps } from '@/widgets/list/ListPage';
 
 import { questionListSource, QuestionListType, rankColor } from '../common/questionListType';
 import {
@@ -18,7 +18,7 @@ import { QuestionItem } from './QuestionItem';
 
 export { QuestionListType };
 
-export interface QuestionListProps {
+export interface QuestionListProps extends ListPlacementProps {
   type: QuestionListType;
   /** Every caller passes "". */
   keyword?: string;
@@ -98,6 +98,9 @@ export function QuestionList(props: QuestionListProps) {
       itemBuilder={itemBuilder}
       keyOf={(row, index) => rowQuestionId(row, favourite) ?? String(index)}
       testID="question-list"
+      topInset={props.topInset}
+      onScrollOffset={props.onScrollOffset}
+      startOffset={props.startOffset}
     />
   );
 }

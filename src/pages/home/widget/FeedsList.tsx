@@ -7,7 +7,7 @@ import type { JsonMap } from '@/model/json';
 import { Util } from '@/utils/Util';
 import { Dialogs } from '@/widgets/Dialogs';
 import { ListController } from '@/widgets/list/ListController';
-import { ListPage } from '@/widgets/list/ListPage';
+import { ListPage, type ListPlacementProps } from '@/widgets/list/ListPage';
 
 import { DeletedFeedRow } from './DeletedFeedRow';
 import {
@@ -23,7 +23,7 @@ import {
 } from './feedRows';
 import { HomeItemWidget } from './HomeItemWidget';
 
-export interface FeedsListProps {
+export interface FeedsListProps extends ListPlacementProps {
   /** The tag of the list's controller, by which other screens find it. */
   tag?: string;
   url: string;
@@ -115,6 +115,9 @@ export function FeedsList(props: FeedsListProps) {
       itemBuilder={itemBuilder}
       keyOf={(row, index) => rowFeedId(row, wrapper) ?? String(index)}
       testID="feeds-list"
+      topInset={props.topInset}
+      onScrollOffset={props.onScrollOffset}
+      startOffset={props.startOffset}
     />
   );
 }

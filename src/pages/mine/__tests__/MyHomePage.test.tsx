@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from '@/common/Global';
@@ -201,5 +202,83 @@ describe('the questions tab', () => {
     await waitFor(() => expect(paths()).toContain('/question/question/getListByUserId'));
     const call = get.mock.calls.find((c) => c[0] === '/question/question/getListByUserId');
     expect(call?.[1].params).toMatchObject({ userId: '20' });
+  });
+});
+
+describe('the header scrolls away, the tab bar stays', () => {
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  afterAll(() => scrollTo.mockRestore());
+
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const headShift = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('home-head').props.style) as {
+      transform?: { translateY: number }[];
+    };
+    return -(style.transform?.[0]?.translateY ?? 0);
+  };
+  const scrollList = (y: number) =>
+    act(() => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } }));
+  /** The active tab's list is laid out in a view 600 high over content of this height. */
+  const layOut = (contentHeight: number) =>
+    act(() => {
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+      fireEvent(list(), 'contentSizeChange', 375, contentHeight);
+    });
+
+  async function openScrolled() {
+    serve({});
+    await open('20');
+    await screen.findByText('本草纲目');
+    act(() =>
+      fireEvent(screen.getByTestId('home-header'), 'layout', {
+        nativeEvent: { layout: { width: 375, height: 120 } },
+      }),
+    );
+  }
+
+  it('moves the header with the list until it is gone, and back at the list’s top', async () => {
+    await openScrolled();
+    // The list's content starts under the header and the bar of 50.
+    expect(screen.getByTestId('list-top-inset')).toHaveStyle({ height: 170 });
+    scrollList(70);
+    expect(headShift()).toBe(70);
+    scrollList(900);
+    expect(headShift()).toBe(120);
+    scrollList(-30);
+    expect(headShift()).toBe(0);
+  });
+
+  it.each([
+    ['a long list starts where the header is gone', 2000, 120],
+    ['a list that scrolls only 50 starts at its end and brings the header part way', 650, 50],
+    ['a list shorter than its view brings the whole header back', 400, 0],
+  ])('on another tab, %s', async (_case, contentHeight, start) => {
+    await openScrolled();
+    scrollList(900);
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await act(async () => {});
+    scrollTo.mockClear();
+    layOut(contentHeight);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: start, animated: false });
+    expect(headShift()).toBe(start);
+  });
+
+  it('stops placing a tab’s list once it has moved, and ignores the list that went away', async () => {
+    await openScrolled();
+    scrollList(900);
+    const leavingScroll = list().props.onScroll as (e: unknown) => void;
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await act(async () => {});
+    layOut(400);
+    expect(headShift()).toBe(0);
+    // A late move of the list that left changes nothing.
+    act(() => leavingScroll({ nativeEvent: { contentOffset: { x: 0, y: 600 } } }));
+    expect(headShift()).toBe(0);
+    scrollList(30);
+    scrollTo.mockClear();
+    // Rows that arrive after the user scrolled do not move the list.
+    layOut(2000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(headShift()).toBe(30);
   });
 });
