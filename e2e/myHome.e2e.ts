@@ -8,6 +8,17 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** A one-finger drag straight down, as the phone's touch screen delivers it. */
+async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= distance; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Turns the mouse wheel over the middle of the page's list area. */
 async function wheel(page: Page, dy: number): Promise<void> {
   const list = await box(page.getByTestId('my-home-page').getByTestId('feeds-list'));
@@ -15,9 +26,24 @@ async function wheel(page: Page, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
+function firstPageRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (
+      url.pathname === '/api/feeds/feeds/getListByUser/Publish' &&
+      url.searchParams.get('pageNo') === '1'
+    ) {
+      seen.push(url.searchParams.get('contentType') ?? '');
+    }
+  });
+  return seen;
+}
+
 test('a user’s home page: the header scrolls away under the title bar, the tab bar stays', async ({
   page,
 }) => {
+  const firstPages = firstPageRequests(page);
   await passFirstRun(page);
   // The author of the first card of the home list, by the card's avatar.
   const card = page
@@ -73,10 +99,25 @@ test('a user’s home page: the header scrolls away under the title bar, the tab
   });
 
   await test.step('scrolling back to the list’s top brings the header back', async () => {
+    // A wheel turned over the header's empty part scrolls the list below it.
+    const head = await box(header);
+    await page.mouse.move(head.x + head.width - 10, head.y + 8);
+    await page.mouse.wheel(0, 300);
+    await expect(header).not.toBeInViewport();
     await wheel(page, -5000);
     await expect(header).toBeInViewport({ ratio: 1 });
     await expect.poll(async () => (await box(header)).y).toBeCloseTo(titleBottom, 0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/my-home-back.png' });
+  });
+
+  await test.step('at the top, a pull reloads the list and its indicator opens under the tab bar', async () => {
+    const before = firstPages.filter((c) => c === '').length;
+    const bar = await box(tabBar);
+    await touchDrag(page, bar.x + bar.width / 2, bar.y + bar.height + 40, 240);
+    await expect.poll(() => firstPages.filter((c) => c === '').length).toBeGreaterThan(before);
+    await expect(header).toBeInViewport({ ratio: 1 });
+    const indicator = await box(home.getByTestId('list-refresh-header').first().locator('..'));
+    expect(indicator.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
   });
 });
