@@ -60,4 +60,15 @@ test('a lesson is downloaded from its video page, played offline and deleted', a
   await page.getByText('删除').click();
   await expect(page.getByText('空空如也！')).toBeVisible();
   await expect(page.getByTestId(/^download-lesson-/)).toHaveCount(0);
+
+  // The courses page shows what it loaded until it is pulled.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await expect(course).toBeVisible();
+  const box = (await course.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 });
+  await page.mouse.up();
+  await expect(course).toHaveCount(0);
+  await expect(page.getByText('空空如也！').filter({ visible: true })).toBeVisible();
 });

@@ -2,7 +2,7 @@
 import '@/pages/course/downloader/lessonQueue';
 
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { Routers } from '@/common/Routers';
@@ -11,6 +11,7 @@ import type { DownloadModel } from '@/pages/course/downloader/DownloadModel';
 import { AppBar } from '@/widgets/AppBar';
 
 import { DownloadCover, EmptyDownloads, rowStyles } from './downloadRows';
+import { RefreshableList } from './RefreshableList';
 
 /** The records gathered by course, in the order each course first occurs. */
 export function groupByCourse(records: readonly DownloadModel[]): DownloadModel[][] {
@@ -45,17 +46,10 @@ export function CourseDownloadPage() {
       {groups.length === 0 ? (
         <EmptyDownloads />
       ) : (
-        <FlatList
+        <RefreshableList
           data={groups}
           keyExtractor={(group, i) => String(group[0]?.courseId ?? 'c' + i)}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={load}
-              colors={[Colors.primary]}
-              tintColor={Colors.primary}
-            />
-          }
+          onPull={load}
           renderItem={({ item }) => <CourseRow group={item} />}
         />
       )}

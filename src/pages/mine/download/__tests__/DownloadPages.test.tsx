@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { DownloadChange, GlobalEventBus } from '@/common/eventBus';
 import { useRouteMap } from '@/common/routeArgs';
@@ -83,6 +84,16 @@ describe('my downloads', () => {
     expect(Routers.toNamed).toHaveBeenCalledWith('/lessonDownloadPage', {
       arguments: { courseId: 2 },
     });
+  });
+  it('shows what it loaded until it is pulled down', async () => {
+    mockManager.list = [record('a1', { courseId: 1 })];
+    const { UNSAFE_getByType } = renderPage(<CourseDownloadPage />);
+    await screen.findByTestId('download-course-1');
+    mockManager.list = [];
+    await act(async () => GlobalEventBus.instance.bus.fire(new DownloadChange()));
+    expect(screen.getByTestId('download-course-1')).toBeTruthy();
+    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('空空如也！')).toBeTruthy();
   });
 });
 
