@@ -97,6 +97,9 @@ export function LessonVideoPage() {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // Only the latest lesson asked for may start: an older play authorisation arriving late is dropped.
   const ticket = useRef(0);
+  // Set when the page closes: a reachability answer arriving after that must not start a timer
+  // that nobody would stop (the last state of the player would be reported every second).
+  const closed = useRef(false);
 
   const stopTimer = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -116,7 +119,9 @@ export function LessonVideoPage() {
   };
 
   const uploadProgress = async (lesson: LessonModel, status: number = PROGRESS_PLAYING) => {
-    if (!(await isReachable())) {
+    const online = await isReachable();
+    if (closed.current) return;
+    if (!online) {
       stopTimer();
       return;
     }
@@ -201,7 +206,10 @@ export function LessonVideoPage() {
     showToast('已加入缓存列表');
   };
 
-  const stopOnClose = useEffectEvent(stopTimer);
+  const stopOnClose = useEffectEvent(() => {
+    closed.current = true;
+    stopTimer();
+  });
   useEffect(() => () => stopOnClose(), []);
 
   if (args.list[args.index] === undefined) {

@@ -192,6 +192,31 @@ describe('LessonVideoPage', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it('a lesson started without a connection stops the reports of the one before', async () => {
+    await open(five(), 0);
+    await playAt(5_000, 100_000);
+    tick(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    reachable.mockResolvedValue(false);
+    fireEvent.press(screen.getByTestId('lesson-row-4'));
+    await act(async () => {});
+    expect(playing(4)).toBe(true);
+    save.mockClear();
+    tick(3);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('closed while the connection is being checked: no timer outlives the page', async () => {
+    let answer: (online: boolean) => void = () => {};
+    reachable.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await open(five(), 4);
+    await playAt(5_000, 100_000);
+    screen.unmount();
+    await act(async () => answer(true));
+    tick(5);
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('queues a lesson played by video id for download; others and downloaded lessons not', async () => {
     const add = jest.fn();
     lessonDownloads.add = add;
