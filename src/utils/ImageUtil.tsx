@@ -51,8 +51,9 @@ export function CachedImage({
   testID,
 }: CachedImageProps) {
   const [load, setLoad] = useState<LoadState>({ url, state: 'loading' });
-  // A new address starts loading afresh.
-  const state = load.url === url ? load.state : 'loading';
+  // A new address starts loading afresh. No address at all can never load (the image views report
+  // neither a load nor an error for it), so it shows the broken picture at once.
+  const state = url.trim() === '' ? 'failed' : load.url === url ? load.state : 'loading';
   const boxStyle: ViewStyle = {
     width,
     height,

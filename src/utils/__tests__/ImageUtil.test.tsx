@@ -68,6 +68,13 @@ describe('CachedImage', () => {
     expect(screen.queryByTestId('expoImage')).toBeNull();
   });
 
+  it.each(['', ' '])('shows the broken-picture symbol at once for the address %j', (url) => {
+    render(<CachedImage url={url} width={100} height={80} testID="box" />);
+    expect(screen.getByTestId('cachedImage.broken')).toBeTruthy();
+    expect(screen.queryByTestId('expoImage')).toBeNull();
+    expect(background()).toBeUndefined();
+  });
+
   it('loads afresh when given a new address', () => {
     const { rerender } = render(<CachedImage url="https://example.com/a" testID="box" />);
     fireEvent(screen.getByTestId('expoImage'), 'error');
