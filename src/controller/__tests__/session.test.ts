@@ -125,6 +125,48 @@ describe('logging in', () => {
   });
 });
 
+describe('logging out', () => {
+  async function loggedIn() {
+    http.post.mockResolvedValueOnce(loginAnswer('t1', 12));
+    http.get.mockResolvedValue(0);
+    await controller.login('13800000001', '246810', () => {});
+    await flush();
+    http.get.mockReset();
+  }
+
+  it('tells the server quietly, then clears the login and calls back', async () => {
+    await loggedIn();
+    http.get.mockResolvedValueOnce(null);
+    const done = jest.fn();
+    controller.logout(done);
+    expect(http.get).toHaveBeenCalledWith('/user/userInfo/logout', { showLoading: false });
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(Global.loginInfo).toBeUndefined();
+    expect(controller.isLogin).toBe(false);
+    expect(await stored()).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a network failure keeps the user logged in',
+      () => Promise.reject(new HttpError(9999, '网络异常，请稍后重试！')),
+      true,
+    ],
+    ['a 1101 refusal leaves the clearing to the client', reject1101, false],
+  ])('%s and does not call back', async (_case, answer, stillIn) => {
+    await loggedIn();
+    http.get.mockImplementationOnce(answer);
+    const done = jest.fn();
+    controller.logout(done);
+    await flush();
+    await flush();
+    expect(done).not.toHaveBeenCalled();
+    expect(controller.isLogin).toBe(stillIn);
+    expect(Global.loginInfo?.token).toBe(stillIn ? 't1' : undefined);
+  });
+});
+
 describe('clearing the login', () => {
   it('on 1101 empties all three copies, zeroes the counters and stops the audio', async () => {
     const stopAll = jest.spyOn(AudioPlayer, 'clearAllInfo');
