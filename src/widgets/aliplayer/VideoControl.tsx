@@ -72,12 +72,19 @@ export function VideoControl(props: VideoControlProps) {
     return () => stop();
   }, []);
 
+  // The controls stay drawn while they fade out, so hiding fades like showing does; they take no
+  // taps from the moment they are hidden.
+  const [drawn, setDrawn] = useState(true);
   useEffect(() => {
-    Animated.timing(opacity, {
+    const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start(({ finished }) => {
+      if (finished) setDrawn(visible);
+    });
+    return () => fade.stop();
   }, [visible, opacity]);
 
   const showOrHide = () => {
@@ -167,7 +174,7 @@ export function VideoControl(props: VideoControlProps) {
         pointerEvents={visible ? 'box-none' : 'none'}
         style={[StyleSheet.absoluteFill, { opacity }]}
       >
-        {visible && (
+        {(visible || drawn) && (
           <Pressable style={styles.shade} onPress={showOrHide}>
             {topBar}
             <View style={styles.centre}>{centre}</View>

@@ -75,6 +75,25 @@ describe('VideoControl', () => {
     expect(shown()).toBe(false);
   });
 
+  it('hidden controls fade out before they go, and take no taps while fading', () => {
+    const { props } = setUp(PlayState.playing);
+    tick(6);
+    expect(shown()).toBe(false);
+    fireEvent.press(screen.getByTestId('video-back'));
+    expect(props.onBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('video-back')).toBeNull();
+    // A tap on the video brings them back at once.
+    fireEvent.press(screen.getByTestId('video-tap-area'));
+    fireEvent.press(screen.getByTestId('video-back'));
+    expect(props.onBack).toHaveBeenCalledTimes(1);
+    // And they fade out again the next time.
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('video-tap-area'));
+    expect(shown()).toBe(false);
+    expect(screen.getByTestId('video-back')).toBeTruthy();
+  });
+
   it('pausing keeps the controls up without a countdown; playing starts it again', () => {
     const { data, props } = setUp(PlayState.playing);
     fireEvent.press(screen.getByTestId('video-pause'));
