@@ -31,7 +31,8 @@ export class ListController {
   /** Bumped by every refresh: answers to requests started before the latest refresh are dropped. */
   private generation = 0;
   private started = false;
-  private loadingPage: number | undefined;
+  /** Refresh generation and page of the load awaited now, so the same page is not asked twice. */
+  private loadingPage: string | undefined;
 
   constructor(
     /** The caller's own map: every request writes "pageNo" and "pageSize" into it. */
@@ -59,11 +60,12 @@ export class ListController {
    * end of a list is reported many times while it is in view, and the page must not be added twice.
    */
   async onLoad(): Promise<void> {
-    if (this.loadingPage === this.pageNo) return;
-    const page = this.pageNo;
-    this.loadingPage = page;
+    // A load started before the latest refresh does not count: its answer will be dropped.
+    const key = this.generation + ':' + this.pageNo;
+    if (this.loadingPage === key) return;
+    this.loadingPage = key;
     void this.request(false).finally(() => {
-      if (this.loadingPage === page) this.loadingPage = undefined;
+      if (this.loadingPage === key) this.loadingPage = undefined;
     });
   }
 

@@ -96,6 +96,23 @@ describe('paging', () => {
     expect(c.items.value).toHaveLength(20);
   });
 
+  it('loads the next page after a refresh although a load from before it is still awaited', async () => {
+    const c = await started(page(rows(10)));
+    let answerStale: (v: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((r) => (answerStale = r)));
+    await c.onLoad();
+    get.mockReturnValueOnce(page(rows(10, 100)));
+    await c.onRefresh();
+    await flush();
+    get.mockReturnValueOnce(page(rows(10, 110)));
+    await c.onLoad();
+    await flush();
+    answerStale({ records: rows(10, 11) });
+    await flush();
+    expect(get.mock.calls[3][1].params.pageNo).toBe(2);
+    expect(c.items.value.map((r) => r.id)).toEqual(rows(20, 100).map((r) => r.id));
+  });
+
   it('removes rows without a request and keeps the page number', async () => {
     const c = await started(page(rows(3)));
     c.removeItemWhere((r) => r.id === 2);
