@@ -171,9 +171,11 @@ export const HtmlEditor = forwardRef<HtmlEditorState, HtmlEditorProps>(
       bottomSheetPickImage: () => {
         void Overlay.show(
           (close) => (
-            <SheetPanel onDismiss={() => close()} testID="editor-pick-sheet">
-              <PickImage close={() => close()} onImage={(file) => void insertPicture(file)} />
-            </SheetPanel>
+            <View style={styles.pickSheet}>
+              <SheetPanel onDismiss={() => close()} testID="editor-pick-sheet">
+                <PickImage close={() => close()} onImage={(file) => void insertPicture(file)} />
+              </SheetPanel>
+            </View>
           ),
           { kind: 'sheet', dismissible: true },
         );
@@ -244,6 +246,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   web: { flex: 1 },
+  // The picture sheet is rounder at the top than the app's other sheets.
+  pickSheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
   toolbar: {
     flexDirection: 'row',
