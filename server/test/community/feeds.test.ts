@@ -183,6 +183,25 @@ describe('feed lists and publishing', () => {
     expect(res.json.message).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it('keeps every picture uploaded for an article as a cover, more than nine too', async () => {
+    const covers = Array.from({ length: 12 }, (_, i) => `http://x.test/p${i}~640x480.jpg`);
+    const res = await h.call('POST', '/feeds/feeds/add/article', {
+      token: me.token,
+      body: {
+        commentable: true,
+        title: '图多',
+        content: '<p>正文</p>',
+        coverUrl: covers.join('|'),
+      },
+    });
+    expect(res.json.code).toBe(0);
+    const id = (res.json.data as FeedJson).id;
+    const served = (await h.call('GET', `/feeds/feeds/info/${id}`)).json.data as {
+      coverUrl: string;
+    };
+    expect(served.coverUrl.split('|')).toEqual(covers);
+  });
+
   it('stores article HTML as sent and serves it filtered', async () => {
     const html =
       '<p onclick="steal()">养生<script>alert(1)</script><a href="javascript:alert(2)">链接</a></p><img src="http://x.test/p.jpg" onerror="x()" style="width: 100%;">';

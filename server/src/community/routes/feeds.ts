@@ -278,9 +278,11 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
     '/feeds/feeds/add/article',
     publish((b) => {
       const content = requiredText(b.content, '内容', MAX_ARTICLE);
+      // Every picture uploaded while writing stays a cover, also one deleted from the text
+      // again, so an article may carry more covers than a moment carries pictures; the length
+      // bound keeps the list in check.
       const covers = optionalText(b.coverUrl, '封面', 20_000) ?? '';
       const parts = covers === '' ? [] : covers.split('|');
-      if (parts.length > MAX_PICTURES) throw ApiError.badRequest('封面图片过多');
       parts.forEach((p) => webUrl(p, '封面地址'));
       return {
         contentType: CONTENT_ARTICLE,
