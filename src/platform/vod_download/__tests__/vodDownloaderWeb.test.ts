@@ -125,11 +125,10 @@ describe('browser downloads', () => {
   );
 
   it.each([
-    ['a body that ends early', { cutAfter: 200 }],
-    ['an error status', { status: 500 }],
-  ])('reports %s as an error and keeps no file', async (_n, opts) => {
+    ['a body that ends early', 'short', { cutAfter: 200 }],
+    ['an error status', 'refused', { status: 500 }],
+  ])('reports %s as an error and keeps no file', async (_n, vid, opts) => {
     const { step } = serve(opts);
-    const vid = 'failed' + (opts.status ?? '');
     const { events } = await begin(vid);
     for (let i = 0; i < 4; i++) await step();
     expect(events.at(-1)!.method).toBe('download_error');
