@@ -1,0 +1,208 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+
+import { Config } from '@/common/config';
+import { Global } from '@/common/Global';
+import { Routers } from '@/common/Routers';
+import { HttpManager } from '@/http/HttpManager';
+import { exitApp } from '@/platform/app_exit/exitApp';
+import { VersionUtil } from '@/utils/VersionUtil';
+import { Dialogs } from '@/widgets/Dialogs';
+
+import { SplashPage } from '../SplashPage';
+
+/** Every step of the start-up in the order it ran. */
+const mockSteps: string[] = [];
+/** The continuation the login restore was given; the test decides when the login is settled. */
+let mockSettle: (() => void) | undefined;
+
+jest.mock('@/http/HttpManager', () => ({
+  HttpManager: { get: jest.fn() },
+}));
+jest.mock('@/utils/VersionUtil', () => ({
+  VersionUtil: {
+    storageCompareCurrentVersion: jest.fn(),
+    saveCurrentVersionToStorage: jest.fn(async () => {
+      mockSteps.push('save version');
+    }),
+  },
+}));
+jest.mock('@/controller/LoginController', () => ({
+  LoginController: {
+    putDependency: () => ({
+      initLoginState: (done: () => void) => {
+        mockSteps.push('restore login');
+        mockSettle = done;
+      },
+    }),
+  },
+}));
+jest.mock('@/utils/pushUtil', () => ({
+  jpushSetup: () => mockSteps.push('push setup'),
+  getLaunchAppNotification: async () => {
+    mockSteps.push('launch notification');
+  },
+}));
+jest.mock('@/utils/OrientationHelper', () => ({
+  OrientationHelper: {
+    setPreferredOrientations: async (o: string[]) => {
+      mockSteps.push('orientation ' + o.join(','));
+    },
+  },
+}));
+jest.mock('@/common/Routers', () => ({
+  Routers: {
+    offNamed: jest.fn(async (name: string) => {
+      mockSteps.push('replace with ' + name);
+    }),
+    toNamed: jest.fn(),
+  },
+}));
+jest.mock('@/platform/app_exit/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/widgets/Dialogs', () => ({ Dialogs: { confirm: jest.fn() } }));
+
+const get = jest.mocked(HttpManager.get);
+const compare = jest.mocked(VersionUtil.storageCompareCurrentVersion);
+const confirm = jest.mocked(Dialogs.confirm);
+
+type ConfirmOptions = {
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  onCancel?: () => void;
+};
+
+/** The consent dialog as it was asked for: its options and its two buttons. */
+function consent() {
+  const call = confirm.mock.calls[0];
+  if (call === undefined) throw new Error('no consent dialog');
+  const [, onConfirm, options] = call as unknown as [unknown, () => void, ConfirmOptions];
+  return { options, agree: onConfirm, refuse: () => options.onCancel?.() };
+}
+
+async function start() {
+  render(<SplashPage />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockSteps.length = 0;
+  mockSettle = undefined;
+  Global.isFirstOpen = false;
+  Config.remote = undefined;
+  get.mockResolvedValue({ userAgreement: 'https://pages.example/agreement.html' });
+  compare.mockResolvedValue(0);
+  confirm.mockImplementation(async () => {
+    mockSteps.push('consent shown');
+    return true;
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  it('a later start goes from the settings to the main tab page one second after the login is settled', async () => {
+    await start();
+    expect(get).toHaveBeenCalledWith('/system/app/settings', { showLoading: false });
+    expect(Config.remote?.userAgreement).toBe('https://pages.example/agreement.html');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(mockSteps).toEqual(['orientation portraitUp', 'save version', 'restore login']);
+
+    await act(async () => mockSettle?.());
+    expect(mockSteps.slice(3)).toEqual(['push setup']);
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(Routers.offNamed).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(mockSteps.slice(4)).toEqual(['replace with /root', 'launch notification']);
+  });
+
+  it('the first start waits for "同意" before anything is stored or restored', async () => {
+    compare.mockImplementation(async () => {
+      Global.isFirstOpen = true;
+      return -1;
+    });
+    await start();
+    expect(mockSteps).toEqual(['consent shown']);
+    expect(consent().options).toMatchObject({
+      title: '用户协议和隐私政策',
+      cancelText: '退出应用',
+      confirmText: '同意',
+    });
+
+    await act(async () => consent().agree());
+    expect(mockSteps).toEqual([
+      'consent shown',
+      'orientation portraitUp',
+      'save version',
+      'restore login',
+    ]);
+  });
+
+  it('"退出应用" ends the app and stores no version, so the next start asks again', async () => {
+    compare.mockImplementation(async () => {
+      Global.isFirstOpen = true;
+      return -1;
+    });
+    await start();
+    await act(async () => consent().refuse());
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(mockSteps).toEqual(['consent shown']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed settings request', () => get.mockRejectedValue(new Error('offline'))],
+    ['a settings answer that is not a settings object', () => get.mockResolvedValue('nonsense')],
+    ['a failed read of the stored version', () => compare.mockRejectedValue(new Error('io'))],
+  ])('%s still reaches the main tab page, with the built-in links', async (_case, arrange) => {
+    arrange();
+    await start();
+    expect(Config.remote).toBeDefined();
+    expect(confirm).not.toHaveBeenCalled();
+    await act(async () => mockSettle?.());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(Routers.offNamed).toHaveBeenCalledWith('/root');
+  });
+
+  it('a splash screen taken down before its second is up opens nothing', async () => {
+    await start();
+    await act(async () => mockSettle?.());
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(Routers.offNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent text', () => {
+  it.each([
+    ['《用户协议》', { url: 'https://pages.example/agreement.html', title: '用户协议' }],
+    ['《隐私政策》', { title: '隐私政策' }],
+  ])('%s opens the web page with its link and title', async (link, expected) => {
+    compare.mockImplementation(async () => {
+      Global.isFirstOpen = true;
+      return -1;
+    });
+    await start();
+    const content = confirm.mock.calls[0]?.[0];
+    if (!isValidElement(content)) throw new Error('the consent text is not a view');
+    render(content as ReactElement);
+    await act(async () => {
+      screen.getByText(link).props.onPress();
+    });
+    expect(Routers.toNamed).toHaveBeenCalledWith('/webViewPage', {
+      arguments: expect.objectContaining(expected),
+    });
+  });
+});
