@@ -92,7 +92,7 @@ export function HomeItemWidget(props: HomeItemWidgetProps) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: Colors.white, marginBottom: 5 },
-  check: { paddingLeft: 15, paddingTop: 12 },
+  check: { paddingLeft: 15, paddingTop: 15 },
   content: { flex: 1, paddingHorizontal: 15, paddingVertical: 12 },
   gap8: { height: 8 },
   gap10: { height: 10 },
