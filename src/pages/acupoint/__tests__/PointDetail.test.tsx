@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRouteMap } from '@/common/routeArgs';
 import { PointModel } from '@/model/knowledgeModels';
 import { renderPage } from '@/testing/pageKit';
+import { OrientationHelper } from '@/utils/OrientationHelper';
+import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { PointDetail } from '../PointDetail';
 import { fullProgress, fullSeekTarget, inlineSeekTarget } from '../pointPlayer';
+import { VideoFullPage } from '../VideoFullPage';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn() }));
 jest.mock('@/utils/OrientationHelper', () => ({
@@ -13,6 +16,9 @@ jest.mock('@/utils/OrientationHelper', () => ({
     forceLandscapeRight: jest.fn(() => Promise.resolve()),
     forcePortraitUp: jest.fn(() => Promise.resolve()),
   },
+}));
+jest.mock('@/widgets/overlay/Overlay', () => ({
+  Overlay: { show: jest.fn(() => Promise.resolve(null)) },
 }));
 
 type Listener = () => void;
@@ -139,5 +145,58 @@ describe('seek positions', () => {
     expect(fullSeekTarget(0.5, 61)).toBe(30);
     expect(fullProgress(15, 60)).toBe(0.25);
     expect(fullProgress(3, 0)).toBe(0);
+  });
+});
+
+describe('VideoFullPage', () => {
+  const steps: string[] = [];
+  beforeEach(() => {
+    steps.length = 0;
+    jest.mocked(OrientationHelper.forceLandscapeRight).mockImplementation(async () => {
+      steps.push('landscape');
+    });
+    jest.mocked(OrientationHelper.forcePortraitUp).mockImplementation(async () => {
+      steps.push('upright');
+    });
+    jest.mocked(Overlay.show).mockImplementation(async () => {
+      steps.push('shown');
+      return null;
+    });
+  });
+
+  it('turns the screen sideways before it opens from the inline video', async () => {
+    open({ name: '合谷', videoUrl: 'http://x/v.webm' });
+    act(() => {
+      mockPlayer.status = 'readyToPlay';
+      mockPlayer.emit();
+    });
+    fireEvent.press(screen.getByTestId('point-video-fullscreen'));
+    await act(async () => {});
+    expect(steps).toEqual(['landscape', 'shown']);
+  });
+
+  it('plays from its sign, seeks by the share played, and leaves upright on the shared player', async () => {
+    mockPlayer.status = 'readyToPlay';
+    mockPlayer.currentTime = 15;
+    mockPlayer.duration = 61;
+    const onClose = jest.fn(() => steps.push('closed'));
+    renderPage(
+      <VideoFullPage player={mockPlayer as never} url="http://x/v.webm" onClose={onClose} />,
+    );
+    fireEvent.press(screen.getByTestId('video-full-play'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-full-play')).toBeNull();
+
+    const slider = screen.getByTestId('video-full-slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 600, height: 30 } } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 300 } });
+    expect(mockPlayer.currentTime).toBe(30);
+
+    fireEvent.press(screen.getByTestId('video-full-exit'));
+    await act(async () => {});
+    expect(steps).toEqual(['upright', 'closed']);
+    // The detail page's player goes on as it was.
+    expect(mockPlayer.pause).not.toHaveBeenCalled();
+    expect(mockPlayer.playing).toBe(true);
   });
 });
