@@ -183,6 +183,27 @@ describe('feed lists and publishing', () => {
     expect(res.json.message).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['an absolute cover as sent', 'https://cdn.example.org/a.jpg', 'https://cdn.example.org/a.jpg'],
+    ['a cover relative to the page', '/img/a.png', 'https://example.org/img/a.png'],
+    ['a cover without its scheme', '//cdn.example.org/b.png', 'https://cdn.example.org/b.png'],
+    ['a script cover as none', 'javascript:alert(1)', null],
+    ['no cover as none', null, null],
+  ])('publishes a link share with %s', async (_name, coverUrl, stored) => {
+    const res = await h.call('POST', '/feeds/feeds/add/share', {
+      token: me.token,
+      body: {
+        commentable: true,
+        content: 'https://example.org/posts/1',
+        title: '好文',
+        coverUrl,
+        summary: null,
+      },
+    });
+    expect(res.json.code).toBe(0);
+    expect(res.json.data).toMatchObject({ url: 'https://example.org/posts/1', coverUrl: stored });
+  });
+
   it('keeps every picture uploaded for an article as a cover, more than nine too', async () => {
     const covers = Array.from({ length: 12 }, (_, i) => `http://x.test/p${i}~640x480.jpg`);
     const res = await h.call('POST', '/feeds/feeds/add/article', {

@@ -104,6 +104,27 @@ function webUrl(raw: unknown, name: string): string {
   return raw;
 }
 
+/**
+ * The cover of a link share: the page's own image tag as the app read it. Pages often name it
+ * relative to themselves ("/img/a.png", "//cdn.example/a.png"), so it is taken relative to the
+ * shared link; a cover that is then still no web address is dropped, as for a page without an
+ * image, rather than refusing the share for it.
+ */
+export function shareCover(raw: unknown, link: string): string | null {
+  if (typeof raw !== 'string' || raw.trim() === '') return null;
+  let resolved: string;
+  try {
+    resolved = new URL(raw.trim(), link).href;
+  } catch {
+    return null;
+  }
+  try {
+    return webUrl(resolved, '封面地址');
+  } catch {
+    return null;
+  }
+}
+
 function commentable(raw: unknown): number {
   if (raw === undefined || raw === null) return 1;
   if (typeof raw !== 'boolean') throw ApiError.badRequest('commentable 必须是布尔值');
@@ -309,14 +330,16 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
   // A link share sends its link as "content"; feeds carry it as "url".
   app.post(
     '/feeds/feeds/add/share',
-    publish((b) => ({
-      contentType: CONTENT_SHARE,
-      url: webUrl(b.content, '链接'),
-      title: requiredText(b.title, '标题', MAX_TITLE),
-      summary: optionalText(b.summary, '描述', MAX_SUMMARY),
-      coverUrl:
-        b.coverUrl === undefined || b.coverUrl === null ? null : webUrl(b.coverUrl, '封面地址'),
-      commentable: commentable(b.commentable),
-    })),
+    publish((b) => {
+      const url = webUrl(b.content, '链接');
+      return {
+        contentType: CONTENT_SHARE,
+        url,
+        title: requiredText(b.title, '标题', MAX_TITLE),
+        summary: optionalText(b.summary, '描述', MAX_SUMMARY),
+        coverUrl: shareCover(b.coverUrl, url),
+        commentable: commentable(b.commentable),
+      };
+    }),
   );
 }
