@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +9,7 @@ import { BuildConfig } from '@/common/buildConfig';
 import { navigationRef } from '@/common/navigationRef';
 import { Routers } from '@/common/Routers';
 import { navigationTheme } from '@/common/themeStyles';
+import { tapLandsOnTextField } from '@/platform/keyboard/tapTarget';
 import { RootNavigator } from '@/RootNavigator';
 import { installTestHooks } from '@/testing/testHooks';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -32,10 +34,15 @@ function ScreenAdapterLayer({ children }: { children: ReactNode }) {
   );
 }
 
-/** A tap that no control takes closes the keyboard. */
+/** A tap that no control takes closes the keyboard; a tap on a text field is the field's own. */
 function KeyboardDismissLayer({ children }: { children: ReactNode }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={(event) => {
+        if (!tapLandsOnTextField(event)) Keyboard.dismiss();
+      }}
+      accessible={false}
+    >
       <View style={styles.fill}>{children}</View>
     </TouchableWithoutFeedback>
   );
@@ -45,6 +52,8 @@ function KeyboardDismissLayer({ children }: { children: ReactNode }) {
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
+      {/* Light content over the teal title bars; pages with a light bar ask for dark content. */}
+      <StatusBar style="light" />
       <SafeAreaProvider>
         <ScreenAdapterLayer>
           <KeyboardDismissLayer>

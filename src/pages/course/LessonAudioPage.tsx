@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteMap } from '@/common/routeArgs';
@@ -12,6 +12,7 @@ import { AudioPlayerView } from '@/widgets/audioplayer/AudioPlayerView';
 import { clearPlayerInfo } from '@/widgets/audioplayer/AudioStore';
 import { CourseAudio } from '@/widgets/audioplayer/CourseAudio';
 import { useAudioPlayer } from '@/widgets/audioplayer/useAudioPlayer';
+import { PageStatusBar } from '@/widgets/common/PageStatusBar';
 import { BackIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
@@ -131,7 +132,7 @@ export function LessonAudioPage() {
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="lesson-audio-page"
     >
-      <StatusBar barStyle="dark-content" />
+      <PageStatusBar style="dark" />
       <View style={styles.bar}>
         <Pressable
           testID="app-bar-back"

@@ -17,6 +17,7 @@ import { ImageUtil } from '@/utils/ImageUtil';
 import { showToast } from '@/utils/toast';
 import { Util } from '@/utils/Util';
 import { BackButton } from '@/widgets/AppBar';
+import { PageStatusBar } from '@/widgets/common/PageStatusBar';
 import { type TabController, useTabController } from '@/widgets/common/TabController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
@@ -147,6 +148,7 @@ export function MyHomePage() {
   return (
     <View style={styles.page} testID="my-home-page">
       <View style={[styles.bar, { paddingTop: insets.top }]} testID="home-title-bar">
+        <PageStatusBar style="dark" />
         <View style={styles.barRow}>
           <BackButton color="#111111" style={styles.back} />
           <Text style={styles.title} numberOfLines={1} testID="home-title">

@@ -1,9 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { Routers } from '@/common/Routers';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+
+import { PageStatusBar } from './PageStatusBar';
 
 const DISABLED_COLOR = '#D6D6D6';
 
@@ -14,7 +15,7 @@ const DISABLED_COLOR = '#D6D6D6';
 export function ReleaseAppBar(props: { enabled: boolean; onSubmit: () => void }) {
   return (
     <View style={[styles.bar, { paddingTop: ScreenAdapter.statusBarHeight() }]}>
-      <StatusBar style="dark" />
+      <PageStatusBar style="dark" />
       <View style={styles.row}>
         <Pressable
           testID="release-cancel"

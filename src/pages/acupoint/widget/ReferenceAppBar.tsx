@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/widgets/AppBar';
+import { PageStatusBar } from '@/widgets/common/PageStatusBar';
 
 export const REFERENCE_LINE = '#E6E5E5';
 export const REFERENCE_GREY = '#F4F4F4';
@@ -15,6 +16,7 @@ export function ReferenceAppBar(props: { title?: string; titleView?: ReactNode }
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <PageStatusBar style="dark" />
       <View style={styles.row}>
         <BackButton color="#111111" style={styles.back} />
         {props.titleView !== undefined ? (
