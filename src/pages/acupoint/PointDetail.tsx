@@ -22,6 +22,7 @@ import {
   seekTo,
   togglePlayback,
   usePlayerSnapshot,
+  videoFill,
 } from './pointPlayer';
 import { VideoFullPage } from './VideoFullPage';
 import { ReferenceAppBar } from './widget/ReferenceAppBar';
@@ -45,12 +46,7 @@ function PointVideo({ player, url }: { player: VideoPlayer; url: string }) {
         onPress={() => togglePlayback(player, url)}
       >
         {/* Drawn from the start: the player loads once it has a view. */}
-        <VideoView
-          player={player}
-          style={StyleSheet.absoluteFill}
-          nativeControls={false}
-          contentFit="contain"
-        />
+        <VideoView player={player} style={videoFill} nativeControls={false} contentFit="contain" />
         {settled ? (
           <>
             {snapshot.status === 'readyToPlay' && !snapshot.playing ? (

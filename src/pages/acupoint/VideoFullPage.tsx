@@ -1,5 +1,5 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrientationHelper } from '@/utils/OrientationHelper';
@@ -8,9 +8,11 @@ import { Overlay } from '@/widgets/overlay/Overlay';
 import {
   fullProgress,
   fullSeekTarget,
+  keepPlayingAfterDetach,
   seekTo,
   togglePlayback,
   usePlayerSnapshot,
+  videoFill,
 } from './pointPlayer';
 import { SeekSlider } from './widget/SeekSlider';
 import { FullscreenExitIcon, PlayCircleIcon } from './widget/videoIcons';
@@ -25,6 +27,12 @@ export function VideoFullPage(props: { player: VideoPlayer; url: string; onClose
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const progressValue = dragged ?? fullProgress(snapshot.position, snapshot.duration);
   const paused = snapshot.status === 'readyToPlay' && !snapshot.playing;
+  // Read when the page goes: playing then means the inline video plays on.
+  const playing = useRef(snapshot.playing);
+  useEffect(() => {
+    playing.current = snapshot.playing;
+  }, [snapshot.playing]);
+  useEffect(() => () => keepPlayingAfterDetach(player, playing.current), [player]);
   return (
     <View style={styles.page} testID="video-full-page">
       <Pressable
@@ -32,12 +40,7 @@ export function VideoFullPage(props: { player: VideoPlayer; url: string; onClose
         onPress={() => togglePlayback(player, url)}
         testID="video-full-surface"
       >
-        <VideoView
-          player={player}
-          style={StyleSheet.absoluteFill}
-          nativeControls={false}
-          contentFit="contain"
-        />
+        <VideoView player={player} style={videoFill} nativeControls={false} contentFit="contain" />
         {paused ? (
           <View style={styles.center}>
             <Pressable testID="video-full-play" onPress={() => player.play()}>

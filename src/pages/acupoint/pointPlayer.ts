@@ -1,5 +1,6 @@
 import { type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { OssUtil } from '@/utils/OssUtil';
 
@@ -83,4 +84,40 @@ export function fullSeekTarget(share: number, duration: number): number {
 /** Moves playback to `seconds`. */
 export function seekTo(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
+}
+
+/**
+ * The video surface over its whole box. Sized outright: a browser does not stretch a video element
+ * between its offsets, it keeps the film's own size and the box shows only a corner of it.
+ */
+export const videoFill = StyleSheet.create({
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+}).surface;
+
+/** How long after one of its views goes a pause of the shared player counts as caused by that. */
+export const DETACH_PAUSE_WINDOW_MS = 500;
+
+/**
+ * Keeps the shared player going when one of its views goes while it plays. A browser pauses a
+ * video element taken out of the page, and the player then pauses its other views with it; the
+ * video on the page underneath should go on as it was.
+ */
+export function keepPlayingAfterDetach(player: VideoPlayer, wasPlaying: boolean): void {
+  if (!wasPlaying) return;
+  // Played once the view's own clean-up has run, so the view that went stays out of it.
+  const resume = () =>
+    setTimeout(() => {
+      if (!player.playing) player.play();
+    }, 0);
+  if (!player.playing) {
+    resume();
+    return;
+  }
+  const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+    if (isPlaying) return;
+    subscription.remove();
+    clearTimeout(deadline);
+    resume();
+  });
+  const deadline = setTimeout(() => subscription.remove(), DETACH_PAUSE_WINDOW_MS);
 }

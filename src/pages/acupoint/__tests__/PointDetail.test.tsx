@@ -7,7 +7,13 @@ import { OrientationHelper } from '@/utils/OrientationHelper';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { PointDetail } from '../PointDetail';
-import { fullProgress, fullSeekTarget, inlineSeekTarget } from '../pointPlayer';
+import {
+  DETACH_PAUSE_WINDOW_MS,
+  fullProgress,
+  fullSeekTarget,
+  inlineSeekTarget,
+  keepPlayingAfterDetach,
+} from '../pointPlayer';
 import { VideoFullPage } from '../VideoFullPage';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn() }));
@@ -21,7 +27,7 @@ jest.mock('@/widgets/overlay/Overlay', () => ({
   Overlay: { show: jest.fn(() => Promise.resolve(null)) },
 }));
 
-type Listener = () => void;
+type Listener = (payload?: { isPlaying: boolean }) => void;
 
 /** A stand-in for the platform mockPlayer: plays, pauses, seeks and reports its changes. */
 class MockPlayer {
@@ -38,16 +44,16 @@ class MockPlayer {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
   }
-  emit() {
-    this.listeners.forEach((l) => l());
+  emit(payload?: { isPlaying: boolean }) {
+    this.listeners.forEach((l) => l(payload));
   }
   play = jest.fn(() => {
     this.playing = true;
-    this.emit();
+    this.emit({ isPlaying: true });
   });
   pause = jest.fn(() => {
     this.playing = false;
-    this.emit();
+    this.emit({ isPlaying: false });
   });
   replace = jest.fn();
 }
@@ -197,6 +203,48 @@ describe('VideoFullPage', () => {
     expect(steps).toEqual(['upright', 'closed']);
     // The detail page's player goes on as it was.
     expect(mockPlayer.pause).not.toHaveBeenCalled();
+    expect(mockPlayer.playing).toBe(true);
+  });
+});
+
+describe('the inline video when the full-screen view goes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** What the browser does to a removed video element: the shared player pauses everywhere. */
+  const pausedByRemoval = (player: MockPlayer) => {
+    player.playing = false;
+    player.emit({ isPlaying: false });
+  };
+
+  it.each([
+    ['plays on after the pause that the removal caused', true, 'soon', 1],
+    ['plays on when that pause came before the view was gone', true, 'before', 1],
+    ['stays paused when it was paused', false, 'soon', 0],
+    ['leaves a later pause alone', true, 'late', 0],
+  ] as const)('%s', (_, wasPlaying, pauseAt, plays) => {
+    const player = new MockPlayer();
+    player.playing = wasPlaying;
+    if (pauseAt === 'before') pausedByRemoval(player);
+    keepPlayingAfterDetach(player as never, wasPlaying);
+    if (pauseAt === 'soon') pausedByRemoval(player);
+    if (pauseAt === 'late') {
+      jest.advanceTimersByTime(DETACH_PAUSE_WINDOW_MS + 1);
+      pausedByRemoval(player);
+    }
+    jest.runOnlyPendingTimers();
+    expect(player.play).toHaveBeenCalledTimes(plays);
+  });
+
+  it('closing the full-screen view while playing keeps the inline video playing', () => {
+    mockPlayer.status = 'readyToPlay';
+    mockPlayer.playing = true;
+    const view = renderPage(
+      <VideoFullPage player={mockPlayer as never} url="http://x/v.webm" onClose={() => {}} />,
+    );
+    view.unmount();
+    pausedByRemoval(mockPlayer);
+    jest.runOnlyPendingTimers();
     expect(mockPlayer.playing).toBe(true);
   });
 });
