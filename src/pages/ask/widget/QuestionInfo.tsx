@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
   name: { marginLeft: 10, fontSize: 14, color: '#333333' },
   title: { marginTop: 12, fontSize: 16, fontWeight: '700', color: '#222222', lineHeight: 22 },
   content: { marginTop: 10, marginBottom: 10 },
+  // The description brings its own gap; without one the counts follow the title directly.
   counts: {
-    marginTop: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
