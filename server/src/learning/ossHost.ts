@@ -231,11 +231,14 @@ async function getObject(
 async function handle(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   reply.header('x-oss-request-id', randomBytes(12).toString('hex').toUpperCase());
   reply.header('X-Content-Type-Options', 'nosniff');
+  // Every answer varies by Origin, also one to a request without it: a browser that cached a
+  // picture shown by an <img> must not reuse that answer, which lacks the CORS headers, for a
+  // script's fetch of the same address.
+  reply.header('Vary', 'Origin');
   const origin = corsOrigin(req.headers.origin);
   if (origin !== undefined) {
     reply
       .header('Access-Control-Allow-Origin', origin)
-      .header('Vary', 'Origin')
       .header(
         'Access-Control-Expose-Headers',
         'Content-Range, Content-Length, Accept-Ranges, ETag, x-oss-request-id',

@@ -230,6 +230,11 @@ describe('reading objects', () => {
     expect(res.headers['access-control-allow-origin']).toBe(origin);
     const foreign = await get('/image/seed/pic_1.jpg', { origin: 'https://evil.example' });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    // A picture fetched without an Origin (an <img>) is marked as varying by it, so a browser does
+    // not answer a later cross-origin fetch of it from that cached copy without CORS headers.
+    const plain = await get('/image/seed/pic_1.jpg', {});
+    expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Origin');
 
     const preflight = await h.app.inject({
       method: 'OPTIONS',
