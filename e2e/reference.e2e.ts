@@ -60,6 +60,40 @@ test('acupoint reference: meridians and their points, a point’s detail, search
   );
 });
 
+test('a point’s video: fits its box, plays on a tap, and plays on inline after full screen', async ({
+  page,
+}) => {
+  await passFirstRun(page);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mine-card-acupoint').click();
+  await page.getByTestId('acupoint-page').getByTestId('search-bar').click();
+  const search = page.getByTestId('point-search-page');
+  await search.getByTestId('search-bar-input').fill('足三里');
+  await search.getByText('足三里', { exact: true }).first().click();
+
+  const detail = page.getByTestId('point-detail-page');
+  const surface = detail.getByTestId('point-video-surface');
+  await surface.scrollIntoViewIfNeeded();
+  await expect(detail.getByTestId('point-video-play')).toBeVisible();
+  const box = await surface.boundingBox();
+  const film = await surface.locator('video').boundingBox();
+  expect(film?.width).toBeCloseTo(box!.width, 0);
+  expect(film?.height).toBeCloseTo(box!.height, 0);
+
+  await surface.click({ position: { x: 40, y: 40 } });
+  await expect(detail.getByTestId('point-video-play')).toHaveCount(0);
+  await detail.getByTestId('point-video-fullscreen').click();
+  const full = page.getByTestId('video-full-page');
+  await expect(full).toBeVisible();
+  await page.getByTestId('video-full-exit').click();
+  await expect(full).toHaveCount(0);
+  // Still playing inline: the time moves on and the play sign stays away.
+  const time = () => surface.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+  const before = await time();
+  await expect.poll(time).toBeGreaterThan(before + 0.3);
+  await expect(detail.getByTestId('point-video-play')).toHaveCount(0);
+});
+
 test('disease reference: categories, a disease’s detail, the disease search', async ({ page }) => {
   await passFirstRun(page);
   await page.getByTestId('tab-4').click();
