@@ -15,6 +15,7 @@ import { PhotoModel } from '@/model/localModels';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { Util } from '@/utils/Util';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
+import { videoFill } from '@/widgets/videoFill';
 
 import {
   inlineSeekTarget,
@@ -22,7 +23,6 @@ import {
   seekTo,
   togglePlayback,
   usePlayerSnapshot,
-  videoFill,
 } from './pointPlayer';
 import { VideoFullPage } from './VideoFullPage';
 import { ReferenceAppBar } from './widget/ReferenceAppBar';

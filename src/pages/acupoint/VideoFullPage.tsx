@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrientationHelper } from '@/utils/OrientationHelper';
 import { Overlay } from '@/widgets/overlay/Overlay';
+import { videoFill } from '@/widgets/videoFill';
 
 import {
   fullProgress,
@@ -12,7 +13,6 @@ import {
   seekTo,
   togglePlayback,
   usePlayerSnapshot,
-  videoFill,
 } from './pointPlayer';
 import { SeekSlider } from './widget/SeekSlider';
 import { FullscreenExitIcon, PlayCircleIcon } from './widget/videoIcons';

@@ -1,6 +1,5 @@
 import { type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { OssUtil } from '@/utils/OssUtil';
 
@@ -85,14 +84,6 @@ export function fullSeekTarget(share: number, duration: number): number {
 export function seekTo(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
 }
-
-/**
- * The video surface over its whole box. Sized outright: a browser does not stretch a video element
- * between its offsets, it keeps the film's own size and the box shows only a corner of it.
- */
-export const videoFill = StyleSheet.create({
-  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-}).surface;
 
 /** How long after one of its views goes a pause of the shared player counts as caused by that. */
 export const DETACH_PAUSE_WINDOW_MS = 500;

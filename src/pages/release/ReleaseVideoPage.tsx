@@ -13,6 +13,7 @@ import { ReleaseAppBar } from '@/widgets/common/ReleaseAppBar';
 import { useTextController } from '@/widgets/common/TextController';
 import { CommonTextField } from '@/widgets/CommonTextField';
 import { PickImage } from '@/widgets/PickImage';
+import { videoFill } from '@/widgets/videoFill';
 
 import { feedPublished, PUBLISH_FAILED, usePublishGuard } from './publishFlow';
 import { AddIcon, RemoveIcon } from './releaseIcons';
@@ -147,7 +148,7 @@ export function ReleaseVideoPage() {
           >
             <VideoView
               player={player}
-              style={StyleSheet.absoluteFill}
+              style={videoFill}
               contentFit="contain"
               nativeControls={false}
               pointerEvents="none"

@@ -2,6 +2,7 @@ import { type VideoPlayer, VideoView } from 'expo-video';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Overlay } from '@/widgets/overlay/Overlay';
+import { videoFill } from '@/widgets/videoFill';
 
 /**
  * The preview's video over the whole screen on black, at its own aspect ratio. It neither starts
@@ -12,7 +13,7 @@ export function VideoFullView(props: { videoController: VideoPlayer; onClose: ()
     <Pressable style={styles.page} onPress={props.onClose} testID="video-full-view">
       <VideoView
         player={props.videoController}
-        style={StyleSheet.absoluteFill}
+        style={videoFill}
         contentFit="contain"
         nativeControls={false}
         pointerEvents="none"

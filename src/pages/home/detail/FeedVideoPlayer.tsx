@@ -1,5 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet } from 'react-native';
+
+import { videoFill } from '@/widgets/videoFill';
 
 export interface FeedVideoPlayerProps {
   url: string | undefined;
@@ -12,7 +13,7 @@ export default function FeedVideoPlayer({ url, onFullScreenChanged }: FeedVideoP
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={videoFill}
       nativeControls
       contentFit="contain"
       fullscreenOptions={{ enable: true }}

@@ -22,6 +22,7 @@ import { PlayCircleIcon } from '@/pages/acupoint/widget/videoIcons';
 import { CommentIcon, ThumbUpIcon } from '@/pages/home/widget/feedIcons';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { CommonWidget } from '@/widgets/CommonWidget';
+import { videoFill } from '@/widgets/videoFill';
 
 import { fetchFeedDetail, isLiked, toggleLike, videoUrlOf } from './slideVideoFeeds';
 import { showVideoCommentSheet } from './VideoCommentSheet';
@@ -176,7 +177,7 @@ function VideoBox(props: { player: VideoPlayer; snapshot: PlayerSnapshot; hasVid
         >
           <VideoView
             player={props.player}
-            style={styles.videoSurface}
+            style={videoFill}
             nativeControls={false}
             contentFit="contain"
           />
@@ -276,7 +277,6 @@ const styles = StyleSheet.create({
   videoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%', maxHeight: '100%', overflow: 'hidden' },
   // Sized outright: the browser's video element would otherwise keep its own size.
-  videoSurface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: {
     position: 'absolute',
     top: 0,
