@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import { PauseIcon, PlayArrowIcon } from '@/pages/course/widget/courseIcons';
-import { ImageUtil } from '@/utils/ImageUtil';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { formatDurationWithMilliseconds } from '@/widgets/aliplayer/formatDuration';
 import { CommonWidget } from '@/widgets/CommonWidget';
 
 import { DownloadArrowIcon, PlaylistIcon, SkipNextIcon, SkipPreviousIcon } from './audioIcons';
 import { type AudioPlayer, AudioState } from './AudioPlayer';
+import { LessonCover } from './LessonCover';
 
 const TEAL = '#00C4B3';
 const GREY = 'rgba(0,0,0,0.54)';
@@ -56,10 +56,7 @@ export function AudioPlayerView(props: {
       <Text style={styles.title} testID="audio-title">
         {player.title ?? ''}
       </Text>
-      {CommonWidget.roundWidget(
-        ImageUtil.cachedImage(player.imgUrl ?? '', { width: side, height: side }),
-        { radius: 4 },
-      )}
+      {CommonWidget.roundWidget(<LessonCover url={player.imgUrl} side={side} />, { radius: 4 })}
       <View style={styles.controls}>
         <View style={styles.timeRow}>
           <Text style={styles.time} testID="audio-position">

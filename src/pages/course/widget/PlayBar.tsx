@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/common/observable';
-import { ImageUtil } from '@/utils/ImageUtil';
 import { AudioPlayer } from '@/widgets/audioplayer/AudioPlayer';
+import { LessonCover } from '@/widgets/audioplayer/LessonCover';
 import { CloseIcon } from '@/widgets/icons';
 
 import { PauseIcon, PlayArrowIcon } from './courseIcons';
@@ -24,7 +24,7 @@ export function PlayBar() {
       testID="course-play-bar"
       onPress={() => openCourseDetail(info.courseId)}
     >
-      {ImageUtil.cachedImage(info.imgUrl ?? '', { width: 40, height: 40, style: styles.cover })}
+      <LessonCover url={info.imgUrl} side={40} style={styles.cover} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {info.title ?? ''}
