@@ -13,6 +13,7 @@ import { showToast } from '@/utils/toast';
 
 import { AudioPlayer, AudioState } from './AudioPlayer';
 import { getAudioList, getPlayInfo, updateAudioList, updateIndex } from './AudioStore';
+import { refreshOfflineLessons } from './offlineLessons';
 
 /**
  * Where a lesson resumes, in ms: its stored location of whole seconds; none (the beginning) when
@@ -123,6 +124,8 @@ export class CourseAudio {
 
   /** Restores the stored playlist at its stored lesson, prepared and paused. */
   static async loadPlayerFromStore(): Promise<void> {
+    const audio = CourseAudio.instance;
+    const ticket = audio.ticket;
     try {
       const list = await getAudioList();
       if (list === undefined) return;
@@ -130,7 +133,9 @@ export class CourseAudio {
       const index = info?.index;
       if (typeof index !== 'number' || !Number.isInteger(index)) return;
       if (index < 0 || index >= list.length) return;
-      const audio = CourseAudio.instance;
+      await refreshOfflineLessons(list);
+      // A lesson the user started meanwhile is not replaced by the stored one.
+      if (audio.ticket !== ticket) return;
       audio.setLessonList(list);
       audio.playWithIndex(index, { autoPlay: false });
     } catch (error) {

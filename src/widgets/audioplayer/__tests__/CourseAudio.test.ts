@@ -1,7 +1,10 @@
 import { HttpManager } from '@/http/HttpManager';
 import { LessonModel } from '@/model/courseModels';
+import { DownloadManager } from '@/pages/course/downloader/DownloadManager';
+import { DownloadModel, DownloadState } from '@/pages/course/downloader/DownloadModel';
 import { CoursePlayBar } from '@/pages/course/widget/coursePlayBar';
 import { isReachable } from '@/platform/network/reachability';
+import { playablePath } from '@/platform/vod_download/vodDownloader';
 import { Storage } from '@/utils/Storage';
 import { showToast } from '@/utils/toast';
 
@@ -13,6 +16,10 @@ import { FakeNativePlayer } from './fakeNativePlayer';
 jest.mock('@/http/HttpManager', () => ({ HttpManager: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('@/platform/network/reachability', () => ({ isReachable: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/pages/course/downloader/DownloadManager', () => ({
+  DownloadManager: { instance: { findAllDownload: jest.fn() } },
+}));
+jest.mock('@/platform/vod_download/vodDownloader', () => ({ playablePath: jest.fn() }));
 
 const get = HttpManager.get as jest.Mock;
 const post = HttpManager.post as jest.Mock;
@@ -257,6 +264,70 @@ describe('restoring at start', () => {
     await settle();
     expect(FakeNativePlayer.made).toHaveLength(0);
     expect(get).not.toHaveBeenCalled();
+  });
+
+  describe('with downloaded lessons', () => {
+    const findAll = DownloadManager.instance.findAllDownload as jest.Mock;
+    const offline = (id: number, content: string) =>
+      lesson(id, { content, isVod: false, isDownload: true });
+    const record = (lessonId: number, state: DownloadState, mSavePath?: string) =>
+      new DownloadModel({ lessonId, courseId: 7, mDownloadState: state, mSavePath });
+
+    beforeEach(() => {
+      findAll.mockReset();
+      jest.mocked(playablePath).mockReset();
+      jest.mocked(playablePath).mockImplementation((path) => Promise.resolve('blob:new/' + path));
+    });
+
+    it.each([
+      [
+        'plays its file at the address it has now',
+        [record(1, DownloadState.complete, 'download/1.ogg')],
+        'setUrl blob:new/download/1.ogg',
+      ],
+      ['keeps its stored address when its download is gone', [], 'setUrl blob:old/1'],
+      [
+        'keeps its stored address while its download is unfinished',
+        [record(1, DownloadState.stop, 'download/1.ogg')],
+        'setUrl blob:old/1',
+      ],
+    ])('%s', async (_name, records, played) => {
+      findAll.mockResolvedValue(records);
+      await updateAudioList([offline(1, 'blob:old/1')]);
+      await updatePlayInfo({ index: 0 });
+      await CourseAudio.loadPlayerFromStore();
+      await settle();
+      expect(FakeNativePlayer.last.calls[0]).toBe(played);
+    });
+
+    it('an unreadable download list still restores the stored lesson', async () => {
+      findAll.mockRejectedValue(new Error('no database'));
+      await updateAudioList([offline(1, 'blob:old/1')]);
+      await updatePlayInfo({ index: 0 });
+      await CourseAudio.loadPlayerFromStore();
+      await settle();
+      expect(FakeNativePlayer.last.calls[0]).toBe('setUrl blob:old/1');
+    });
+
+    it('online lessons are restored without looking at the downloads', async () => {
+      await updateAudioList(stored);
+      await updatePlayInfo({ index: 1 });
+      await CourseAudio.loadPlayerFromStore();
+      await settle();
+      expect(findAll).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a lesson started while the stored one is being read is not replaced by it', async () => {
+    await updateAudioList(stored);
+    await updatePlayInfo({ index: 0 });
+    const restoring = CourseAudio.loadPlayerFromStore();
+    audio.setLessonList([lesson(9)]);
+    audio.playWithIndex(0);
+    await restoring;
+    await settle();
+    expect(FakeNativePlayer.made.map((p) => p.calls[0])).toEqual(['setUrl http://m/9.ogg']);
+    expect(audio.lessonList.map((l) => l.lessonId)).toEqual([9]);
   });
 
   it('after the stored playlist was cleared nothing is restored', async () => {

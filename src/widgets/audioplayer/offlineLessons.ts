@@ -1,0 +1,44 @@
+import { type LessonModel } from '@/model/courseModels';
+import { DownloadManager } from '@/pages/course/downloader/DownloadManager';
+import { type DownloadModel, DownloadState } from '@/pages/course/downloader/DownloadModel';
+import { playablePath } from '@/platform/vod_download/vodDownloader';
+
+function recordOf(
+  records: readonly DownloadModel[],
+  lesson: LessonModel,
+): DownloadModel | undefined {
+  return records.find(
+    (r) =>
+      r.mDownloadState === DownloadState.complete &&
+      r.mSavePath !== undefined &&
+      r.lessonId === lesson.lessonId &&
+      r.courseId === lesson.courseId,
+  );
+}
+
+/**
+ * Points the downloaded lessons of a restored playlist at their files as they are now. The address
+ * a finished file is played at need not outlive the run that made it (the browser's object URLs
+ * end with the page), so each one is looked up again from the lesson's download record. A lesson
+ * whose record is gone, or that cannot be looked up, keeps the address it was stored with.
+ */
+export async function refreshOfflineLessons(list: readonly LessonModel[]): Promise<void> {
+  const offline = list.filter((lesson) => lesson.isDownload);
+  if (offline.length === 0) return;
+  let records: DownloadModel[];
+  try {
+    records = await DownloadManager.instance.findAllDownload();
+  } catch (error) {
+    console.warn('CourseAudio: the downloads could not be read', error);
+    return;
+  }
+  for (const lesson of offline) {
+    const savePath = recordOf(records, lesson)?.mSavePath;
+    if (savePath === undefined) continue;
+    try {
+      lesson.content = await playablePath(savePath);
+    } catch (error) {
+      console.warn('CourseAudio: a downloaded lesson could not be found', error);
+    }
+  }
+}
