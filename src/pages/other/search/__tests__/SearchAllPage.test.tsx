@@ -182,4 +182,27 @@ describe('SearchAllPage', () => {
     ]);
     expect(get.mock.calls[2][1].params.pageNo).toBe(1);
   });
+
+  it('the video grid is not kept: back on "视频" it asks for page 1 of the keyword again', async () => {
+    const videos = Array.from({ length: 10 }, (_, i) => ({
+      id: String(i + 1),
+      title: '八段锦 ' + (i + 1),
+      contentType: 1,
+      videoList: ['http://x/v' + i + '.mp4'],
+    }));
+    serveGets(get, { '/feeds/feeds/list': () => ({ records: videos }) });
+    await open({ keyword: '八段锦', initialIndex: 2 });
+    expect(screen.getByTestId('video-tile-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '课程' }));
+    await flush();
+    expect(screen.queryByTestId('video-tile-1')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '视频' }));
+    await flush();
+    const videoCalls = get.mock.calls.filter((c) => c[0] === '/feeds/feeds/list');
+    expect(videoCalls.map((c) => c[1])).toEqual([
+      { params: { contentType: 1, pageNo: 1, pageSize: 10, keyword: '八段锦' }, showLoading: false },
+      { params: { contentType: 1, pageNo: 1, pageSize: 10, keyword: '八段锦' }, showLoading: false },
+    ]);
+    expect(screen.getByTestId('video-tile-1')).toBeTruthy();
+  });
 });
