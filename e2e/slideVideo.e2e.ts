@@ -2,12 +2,15 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { logIn, passFirstRun, phoneOf } from './helpers';
 
-/** A finger drag upwards over the middle of `target`, as far as `share` of its height. */
+/**
+ * A finger drag upwards over the middle of `target`, as far as `share` of its height; a negative
+ * share drags downwards.
+ */
 async function swipeUp(page: Page, target: Locator, share = 0.45): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('swipe target is not on screen');
   const x = box.x + box.width / 2;
-  const y0 = box.y + box.height * 0.7;
+  const y0 = box.y + box.height * (share > 0 ? 0.7 : 0.3);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -22,6 +25,11 @@ async function swipeUp(page: Page, target: Locator, share = 0.45): Promise<void>
   }
   await touch('touchEnd', y0 - box.height * share);
   await cdp.detach();
+}
+
+/** The same drag downwards. */
+async function swipeDown(page: Page, target: Locator): Promise<void> {
+  await swipeUp(page, target, -0.45);
 }
 
 /** The pager's page holding the video on screen (only that one holds a player). */
@@ -93,6 +101,25 @@ test('short videos from the video grid: swipe on, like, comment, close', async (
   await expect(currentPage(page).getByTestId('slide-video-comment-count')).toHaveText(
     String(comments + 1),
   );
+
+  // The author's home page covers the pager and pauses the video; back on the pager it stays
+  // paused, with the play mark, until the viewer plays it.
+  const video = currentPage(page).locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await currentPage(page).getByTestId('avatar').click();
+  await expect(page.getByTestId('my-home-page')).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.getByTestId('my-home-page').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('my-home-page')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await currentPage(page).getByTestId('slide-video-play').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+
+  // A swipe down goes back to the first video.
+  await swipeDown(page, pager);
+  await expect(currentPage(page)).toHaveAttribute('data-testid', 'slide-page-0');
+  expect(await currentPage(page).getByTestId('slide-video-author').innerText()).toBe(first);
 
   // The close button leaves the pager.
   await page.getByTestId('slide-video-close').click();
