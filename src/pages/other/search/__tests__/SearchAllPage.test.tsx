@@ -200,8 +200,14 @@ describe('SearchAllPage', () => {
     await flush();
     const videoCalls = get.mock.calls.filter((c) => c[0] === '/feeds/feeds/list');
     expect(videoCalls.map((c) => c[1])).toEqual([
-      { params: { contentType: 1, pageNo: 1, pageSize: 10, keyword: '八段锦' }, showLoading: false },
-      { params: { contentType: 1, pageNo: 1, pageSize: 10, keyword: '八段锦' }, showLoading: false },
+      {
+        params: { contentType: 1, pageNo: 1, pageSize: 10, keyword: '八段锦' },
+        showLoading: false,
+      },
+      {
+        params: { contentType: 1, pageNo: 1, pageSize: 10, keyword: '八段锦' },
+        showLoading: false,
+      },
     ]);
     expect(screen.getByTestId('video-tile-1')).toBeTruthy();
   });
