@@ -167,7 +167,9 @@ export class VodDownloaderCore {
     };
     run.transfer = this.backend.begin(track.vodPlayUrl, this.directory, fileName, {
       progress: (received, total) => {
-        if (!run.live) return;
+        // A pause takes effect a moment later on phones: bytes already under way still report,
+        // and would mark a paused download as running again.
+        if (!run.live || item.paused) return;
         const size = total > 0 ? total : (track.vodFileSize ?? 0);
         if (size <= 0) return;
         // 100 is kept for the completion: a full body is not yet a saved file.

@@ -112,6 +112,18 @@ describe('the offline downloader', () => {
     expect(begun[0]!.resumed).toEqual(['http://m/1']);
   });
 
+  it('reports no progress that arrives after a pause, and reports again once resumed', async () => {
+    const { downloader, begun, events } = await started();
+    const { progress } = begun[0]!.handlers;
+    progress(100, 1000);
+    downloader.stop('v1', 0);
+    progress(300, 1000);
+    await downloader.prepare({ type: 'download_auth', vid: 'v1', playAuth: 'again' });
+    downloader.start('v1', 0);
+    progress(500, 1000);
+    expect(events.map((e) => e.download_progress)).toEqual(['10', '50']);
+  });
+
   it('reports a failed transfer as an error, and a new start begins afresh', async () => {
     const { downloader, begun, events } = await started();
     begun[0]!.handlers.fail(new Error('status 500'));
