@@ -58,3 +58,49 @@ test('an audio lesson plays, pauses, steps on, and goes on in the floating playe
   await expect(page.getByTestId('audio-overlay')).toHaveCount(0);
   await expect(page.getByTestId('course-play-bar')).toHaveCount(0);
 });
+
+test('a downloaded audio lesson left playing is offered again after a reload and plays from its file', async ({
+  page,
+}) => {
+  await passFirstRun(page);
+  await logIn(page, phoneOf(231));
+
+  await page.getByTestId('tab-3').click();
+  await page.getByText('望闻问切：中医四诊').first().click();
+  await page.getByTestId('lesson-item-0').click();
+  await expect(page.getByTestId('audio-title')).toHaveText('望诊：神色形态');
+  await page.getByTestId('audio-download').click();
+  await expect(page.getByText('已加入缓存列表', { exact: true })).toBeVisible();
+  await page.getByTestId('audio-toggle').click();
+  await page.getByTestId('lesson-audio-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('course-detail-page').getByTestId('app-bar-back').click();
+
+  await page.getByTestId('tab-4').click();
+  await page.getByText('我的下载').click();
+  await page.getByTestId(/^download-course-/).click();
+  const row = page.getByTestId(/^download-lesson-/);
+  await expect(row).toContainText('下载完成', { timeout: 20_000 });
+
+  // Played from the download, then left while it plays: the playlist is kept for the next start.
+  let askedService = false;
+  page.on('request', (r) => {
+    if (r.url().includes('/vod/') || r.url().includes('/media/play/')) askedService = true;
+  });
+  await row.click();
+  await expect(page.getByTestId('audio-toggle')).toHaveAttribute('aria-label', '暂停', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('audio-download')).toHaveCount(0);
+  await page.getByTestId('lesson-audio-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('audio-overlay')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  const bar = page.getByTestId('course-play-bar');
+  await expect(bar).toContainText('望诊：神色形态');
+  await expect(bar).toContainText('已暂停');
+  await page.getByTestId('course-play-bar-toggle').click();
+  await expect(bar).toContainText('正在播放', { timeout: 15_000 });
+  expect(askedService).toBe(false);
+});
