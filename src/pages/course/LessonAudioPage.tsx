@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,12 +69,16 @@ export function LessonAudioPage() {
   const player = useAudioPlayer();
   const audio = CourseAudio.instance;
   const insets = useSafeAreaInsets();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const open = useEffectEvent(() => {
     AudioOverlayUtil.removeOverlay();
     if (start === undefined) return;
     audio.setLessonList(start.list);
     audio.playWithIndex(start.index);
+    // A lesson played by video id tells the player nothing until its authorisation has come, and
+    // the buttons below already belong to the new list.
+    redraw();
   });
   const leave = useEffectEvent(() => {
     if (player.state === AudioState.playing) AudioOverlayUtil.addOverlay();

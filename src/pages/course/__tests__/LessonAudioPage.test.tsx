@@ -221,6 +221,14 @@ describe('download', () => {
     expect(screen.queryByTestId('audio-download')).toBeNull();
   });
 
+  it('is offered while the lesson’s play authorisation is on its way', async () => {
+    jest.mocked(HttpManager.get).mockReturnValue(new Promise(() => {}));
+    audio.setLessonList([lesson(9, { isDownload: true, content: '/data/9.ogg' })]);
+    await open([lesson(1, { isVod: true, content: 'v1' })], 0);
+    expect(FakeNativePlayer.made).toHaveLength(0);
+    expect(screen.getByTestId('audio-download')).toBeTruthy();
+  });
+
   it('refuses a lesson played by address', async () => {
     lessonDownloads.add = jest.fn();
     await open(three, 0);
