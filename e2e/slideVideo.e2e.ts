@@ -80,7 +80,7 @@ test('short videos from the video grid: swipe on, like, comment, close', async (
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/slide-video-second.png' });
 
-  // Comment in the sheet; the video goes on under it.
+  // Comment in the sheet; the video goes on playing under it.
   const comments = Number(
     await currentPage(page).getByTestId('slide-video-comment-count').innerText(),
   );
@@ -88,6 +88,9 @@ test('short videos from the video grid: swipe on, like, comment, close', async (
   const sheet = page.getByTestId('video-comment-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('video-comment-count')).toHaveText(`${comments}条评论`);
+  const video = currentPage(page).locator('video');
+  await page.waitForTimeout(300);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/slide-video-comments.png' });
   await sheet.getByTestId('comment-bar-pill').click();
@@ -104,7 +107,6 @@ test('short videos from the video grid: swipe on, like, comment, close', async (
 
   // The author's home page covers the pager and pauses the video; back on the pager it stays
   // paused, with the play mark, until the viewer plays it.
-  const video = currentPage(page).locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   await currentPage(page).getByTestId('avatar').click();
   await expect(page.getByTestId('my-home-page')).toBeVisible();
