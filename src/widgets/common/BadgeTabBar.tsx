@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { useObservable } from '@/common/observable';
@@ -13,9 +14,16 @@ export interface BadgeTab {
   badge?: number | null;
 }
 
+/** Where the bar scrolls to show the tab at `x` of `width` in its middle, within its ends. */
+export function centredOffset(x: number, width: number, barWidth: number, contentWidth: number) {
+  const wanted = x + width / 2 - barWidth / 2;
+  return Math.max(0, Math.min(wanted, Math.max(0, contentWidth - barWidth)));
+}
+
 /**
  * A white, sideways-scrolling tab bar whose tabs carry count badges. Selecting a tab (also the
- * one shown) moves the controller and reports the tab's index.
+ * one shown) moves the controller and reports the tab's index. The bar keeps the selected tab in
+ * view, also when it was chosen by a swipe or given at the start.
  */
 export function BadgeTabBar(props: {
   tabs: readonly BadgeTab[];
@@ -23,13 +31,42 @@ export function BadgeTabBar(props: {
   onTap: (index: number) => void;
 }) {
   const selected = useObservable(props.controller);
+  const scroller = useRef<ScrollView>(null);
+  const frames = useRef<(LayoutRectangle | undefined)[]>([]);
+  const contentWidth = useRef(0);
+
+  const reveal = (index: number, animated: boolean) => {
+    const frame = frames.current[index];
+    if (frame === undefined) return;
+    const x = centredOffset(
+      frame.x,
+      frame.width,
+      ScreenAdapter.getScreenWidth(),
+      contentWidth.current,
+    );
+    scroller.current?.scrollTo({ x, animated });
+  };
+
+  useEffect(() => {
+    reveal(selected, true);
+    // Only a change of the selection moves the bar; layouts reveal the tab themselves.
+  }, [selected]);
+
   return (
     <View
       testID="badge-tab-bar"
       style={[styles.bar, { width: ScreenAdapter.getScreenWidth() }]}
       accessibilityRole="tablist"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onContentSizeChange={(width) => {
+          contentWidth.current = width;
+          reveal(props.controller.value, false);
+        }}
+      >
         {props.tabs.map((tab, index) => {
           const active = index === selected;
           return (
@@ -40,6 +77,10 @@ export function BadgeTabBar(props: {
               onPress={() => {
                 props.controller.animateTo(index);
                 props.onTap(index);
+              }}
+              onLayout={(e) => {
+                frames.current[index] = e.nativeEvent.layout;
+                if (index === props.controller.value) reveal(index, false);
               }}
               style={styles.tab}
             >
