@@ -94,7 +94,12 @@ export function CourseDetailPage() {
     <View style={commonStyles.page} testID="course-detail-page">
       <AppBar title={course?.name ?? ''} />
       <ScrollView alwaysBounceVertical>
-        {ImageUtil.cachedImage(course?.coverUrl ?? '', { width, height: 200 })}
+        {course === undefined ? (
+          // The cover's address comes with the course; a grey box holds its place until then.
+          <View testID="course-cover-pending" style={[styles.coverPending, { width }]} />
+        ) : (
+          ImageUtil.cachedImage(course.coverUrl ?? '', { width, height: 200 })
+        )}
         <Section title="课程简介" text={course?.summary ?? ''} />
         <Section title="讲师简介" text={course?.teacherInfo?.introduce ?? ''} />
         <Section title="目录" />
@@ -116,6 +121,7 @@ export function CourseDetailPage() {
 }
 
 const styles = StyleSheet.create({
+  coverPending: { height: 200, backgroundColor: '#E5E5E5' },
   section: { marginTop: 5, backgroundColor: '#FFFFFF' },
   header: {
     fontWeight: 'bold',

@@ -103,5 +103,8 @@ describe('course detail page', () => {
     expect(screen.getByText('1.第1课')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lesson-item-0'));
     expect(Routers.toNamed).not.toHaveBeenCalled();
+    // Its cover's address is unknown too: a grey box holds the place, not the broken picture.
+    expect(screen.getByTestId('course-cover-pending')).toBeTruthy();
+    expect(screen.queryByTestId('cachedImage.broken')).toBeNull();
   });
 });
