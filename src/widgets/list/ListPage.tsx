@@ -15,7 +15,7 @@ import { Registry } from '@/common/registry';
 import type { JsonMap } from '@/model/json';
 import { Util } from '@/utils/Util';
 
-import { ListController, PAGE_SIZE } from './ListController';
+import { ListController } from './ListController';
 import { LoadingBalls } from './LoadingBalls';
 import { usePullGesture } from './pullGesture';
 
@@ -81,13 +81,6 @@ export function ListPage(props: ListPageProps) {
     done: props.startOffset === undefined,
   });
   const [pull] = useState(() => new Animated.Value(0));
-  // Whether the rows, as laid out, leave room below them: such a list is already at its end
-  // without being scrolled there.
-  const [short, setShort] = useState(false);
-  // A short list whose last page was not full has nothing more to offer that a scroll could ask
-  // for; asking at once would only end it with the "no more" toast right after it loads. A short
-  // list of full pages (small rows on a tall screen) still loads on, as it cannot be scrolled.
-  const canLoadMore = items.length > 0 && hasMore && (!short || items.length % PAGE_SIZE === 0);
 
   useEffect(() => {
     Animated.timing(pull, {
@@ -144,18 +137,12 @@ export function ListPage(props: ListPageProps) {
     list.current?.scrollToOffset({ offset: wanted, animated: false });
     props.onScrollOffset?.(wanted);
   };
-  const measured = () => {
-    const { content, view } = placing.current;
-    setShort(content >= 0 && view >= 0 && content <= view);
-  };
   const onContentSizeChange = (_width: number, height: number) => {
     placing.current.content = height;
-    measured();
     place();
   };
   const onLayout = (e: LayoutChangeEvent) => {
     placing.current.view = e.nativeEvent.layout.height;
-    measured();
     place();
   };
 
@@ -199,9 +186,11 @@ export function ListPage(props: ListPageProps) {
         renderItem={({ item, index }) => props.itemBuilder(index, item)}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={<Text style={styles.empty}>空空如也！</Text>}
-        ListFooterComponent={canLoadMore ? <LoadingBalls testID="list-load-more" /> : null}
+        ListFooterComponent={
+          items.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null
+        }
         onEndReached={() => {
-          if (canLoadMore) void controller.onLoad();
+          if (items.length > 0 && hasMore) void controller.onLoad();
         }}
         onEndReachedThreshold={0.2}
         onScroll={onScroll}
