@@ -38,6 +38,8 @@ export class ListController {
     /** The caller's own map: every request writes "pageNo" and "pageSize" into it. */
     readonly params: JsonMap | undefined,
     readonly url: string,
+    /** Lists that show the loading overlay for every page, not only for the first one. */
+    readonly loadingOnEveryPage = false,
   ) {}
 
   /** Loads page 1 with the loading overlay; called once, when the controller is registered. */
@@ -52,7 +54,7 @@ export class ListController {
     this.generation++;
     this.pageNo = 1;
     this.refreshing.value = true;
-    void this.request(false).finally(() => (this.refreshing.value = false));
+    void this.request(this.loadingOnEveryPage).finally(() => (this.refreshing.value = false));
   }
 
   /**
@@ -64,7 +66,7 @@ export class ListController {
     const key = this.generation + ':' + this.pageNo;
     if (this.loadingPage === key) return;
     this.loadingPage = key;
-    void this.request(false).finally(() => {
+    void this.request(this.loadingOnEveryPage).finally(() => {
       if (this.loadingPage === key) this.loadingPage = undefined;
     });
   }

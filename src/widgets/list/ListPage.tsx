@@ -26,10 +26,19 @@ const TRIGGER = 70;
  * Finds the controller under the tag, or registers a new one and starts it. A tag that is taken
  * keeps its controller, rows, endpoint and parameters; nothing new is sent.
  */
-function controllerFor(tag: string, url: string, params: JsonMap | undefined): ListController {
+function controllerFor(
+  tag: string,
+  url: string,
+  params: JsonMap | undefined,
+  loadingOnEveryPage: boolean,
+): ListController {
   const found = Registry.find(ListController, tag);
   if (found !== undefined && !Registry.isClosing(ListController, tag)) return found;
-  const created = Registry.put(ListController, new ListController(params, url), { tag });
+  const created = Registry.put(
+    ListController,
+    new ListController(params, url, loadingOnEveryPage),
+    { tag },
+  );
   created.start();
   return created;
 }
@@ -42,6 +51,8 @@ export interface ListPageProps {
   tag?: string;
   url: string;
   params?: JsonMap;
+  /** Shows the loading overlay for every page and reload, not only for the first page. */
+  loadingOnEveryPage?: boolean;
   header?: ReactNode;
   /** A stable key of a row; defaults to its "id" or its index. */
   keyOf?: (row: JsonMap, index: number) => string;
@@ -66,7 +77,9 @@ export interface ListPageProps {
  */
 export function ListPage(props: ListPageProps) {
   const [tag] = useState(() => props.tag ?? Util.getRandomWithTimestamp());
-  const [controller] = useState(() => controllerFor(tag, props.url, props.params));
+  const [controller] = useState(() =>
+    controllerFor(tag, props.url, props.params, props.loadingOnEveryPage ?? false),
+  );
   const items = useObservable(controller.items);
   const hasMore = useObservable(controller.hasMore);
   const refreshing = useObservable(controller.refreshing);

@@ -20,6 +20,8 @@ export function ListPageView(props: {
     <ListPage
       url={props.path}
       params={params}
+      // Search lists show the loading overlay for every page they ask for.
+      loadingOnEveryPage
       itemBuilder={props.itemBuilder}
       header={props.header}
       testID={props.testID}

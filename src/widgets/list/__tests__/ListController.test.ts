@@ -113,6 +113,23 @@ describe('paging', () => {
     expect(c.items.value.map((r) => r.id)).toEqual(rows(20, 100).map((r) => r.id));
   });
 
+  it.each([
+    ['a list', false, [true, false, false]],
+    ['a list that shows the overlay for every page', true, [true, true, true]],
+  ])('%s: the loading overlay for page 1, the next page and a reload', async (_n, every, shown) => {
+    get.mockReturnValue(page(rows(10)));
+    const c = new ListController(undefined, '/feeds/search/x', every);
+    c.start();
+    await flush();
+    await c.onLoad();
+    await flush();
+    await c.onRefresh();
+    await flush();
+    expect(
+      get.mock.calls.map(([, options]) => (options as { showLoading: boolean }).showLoading),
+    ).toEqual(shown);
+  });
+
   it('removes rows without a request and keeps the page number', async () => {
     const c = await started(page(rows(3)));
     c.removeItemWhere((r) => r.id === 2);
