@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routers } from '@/common/Routers';
+import { renderPage } from '@/testing/pageKit';
 import { SearchServices, SearchType } from '@/utils/searchUtil';
 import { Storage } from '@/utils/Storage';
 import { showToast } from '@/utils/toast';
 
 import { SearchPage } from '../SearchPage';
-import { renderPage } from './searchTestKit';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), back: jest.fn() },
