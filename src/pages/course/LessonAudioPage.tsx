@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
-import { CourseModel, LessonModel } from '@/model/courseModels';
+import type { LessonModel } from '@/model/courseModels';
 import { showToast } from '@/utils/toast';
 import { AudioOverlayUtil } from '@/widgets/audioplayer/AudioOverlayUtil';
 import { AudioState } from '@/widgets/audioplayer/AudioPlayer';
@@ -16,35 +16,11 @@ import { PageStatusBar } from '@/widgets/common/PageStatusBar';
 import { BackIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
+import { courseOf, lessonsOf } from './lessonArgs';
 import { lessonDownloads } from './LessonVideoPage';
 import { AudioWaveIcon } from './widget/courseIcons';
 
 const TEAL = '#00C4B3';
-
-function lessonsOf(value: unknown): LessonModel[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const lessons: LessonModel[] = [];
-  for (const item of value) {
-    if (item instanceof LessonModel) lessons.push(item);
-    else {
-      try {
-        lessons.push(LessonModel.fromJson(item));
-      } catch (error) {
-        console.warn('LessonAudioPage: unreadable lesson', error);
-      }
-    }
-  }
-  return lessons;
-}
-
-function courseOf(value: unknown): CourseModel {
-  if (value instanceof CourseModel) return value;
-  try {
-    return CourseModel.fromJson(value ?? {});
-  } catch {
-    return new CourseModel();
-  }
-}
 
 /** The lessons to hand to the playlist and where to start, or none to show the playlist as it is. */
 function readArgs(

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CourseApi } from '@/common/api';
 import { useRouteMap } from '@/common/routeArgs';
 import { HttpManager } from '@/http/HttpManager';
-import { CourseModel, LessonModel } from '@/model/courseModels';
+import { type CourseModel, type LessonModel } from '@/model/courseModels';
 import { isReachable } from '@/platform/network/reachability';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { showToast } from '@/utils/toast';
@@ -15,6 +15,7 @@ import { PlayState } from '@/widgets/aliplayer/ControlData';
 import { AppBar } from '@/widgets/AppBar';
 import { CommonWidget } from '@/widgets/CommonWidget';
 
+import { courseOf, lessonsOf } from './lessonArgs';
 import { PROGRESS_COMPLETED, PROGRESS_PLAYING, ProgressUtil, wholeSeconds } from './ProgressUtil';
 
 /** What the download queue is given for one lesson played by video id. */
@@ -46,31 +47,6 @@ export function startPositionOf(lesson: LessonModel): number | undefined {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.trunc(seconds) * 1000 : undefined;
 }
 
-function lessonsOf(value: unknown): LessonModel[] {
-  if (!Array.isArray(value)) return [];
-  const lessons: LessonModel[] = [];
-  for (const item of value) {
-    if (item instanceof LessonModel) lessons.push(item);
-    else {
-      try {
-        lessons.push(LessonModel.fromJson(item));
-      } catch (error) {
-        console.warn('LessonVideoPage: unreadable lesson', error);
-      }
-    }
-  }
-  return lessons;
-}
-
-function courseOf(value: unknown): CourseModel {
-  if (value instanceof CourseModel) return value;
-  try {
-    return CourseModel.fromJson(value ?? {});
-  } catch {
-    return new CourseModel();
-  }
-}
-
 interface Args {
   list: LessonModel[];
   index: number;
@@ -78,7 +54,7 @@ interface Args {
 }
 
 function readArgs(map: Record<string, unknown>): Args {
-  const list = lessonsOf(map.list);
+  const list = lessonsOf(map.list) ?? [];
   const index = typeof map.index === 'number' && Number.isInteger(map.index) ? map.index : 0;
   return { list, index, course: courseOf(map.courseModel) };
 }
