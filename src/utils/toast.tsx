@@ -4,8 +4,8 @@ import { create } from 'zustand';
 
 import { Colors } from '@/common/colors';
 
-/** How long a toast stays: the platforms' "short" toast. */
-const TOAST_MS = 2000;
+import { TOAST_MS } from './toastDuration';
+
 const FADE_MS = 200;
 
 interface TipsState {

@@ -38,9 +38,10 @@ describe('toast and loading hosts', () => {
 
     act(() => showToast('请登录后操作'));
     expect(screen.queryByText('请输入正确的手机号')).toBeNull();
-    waitMs(1500);
+    // The short toast of a platform that counts in seconds: one second.
+    waitMs(800);
     expect(screen.getByText('请登录后操作')).toBeOnTheScreen();
-    waitMs(1000);
+    waitMs(500);
     expect(screen.queryByText('请登录后操作')).toBeNull();
   });
 
