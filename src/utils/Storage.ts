@@ -32,8 +32,9 @@ export interface StorageBackend {
 /**
  * The app's key-value store. Writes land in an in-memory mirror at once, so a read that starts
  * after a write or removal in the same run sees it, even when nobody waited; the device writes
- * follow in call order. Nothing here throws: a failed device read yields undefined, a failed
- * device write leaves the value in memory for the rest of the run (and it is gone next start).
+ * follow in call order. Nothing here throws unless asked to: a failed device read yields
+ * undefined, a failed device write leaves the value in memory for the rest of the run (and it is
+ * gone next start).
  */
 export class Storage {
   private static readonly defaultBackend: StorageBackend = AsyncStorage;
@@ -59,14 +60,22 @@ export class Storage {
     Storage.persist(key, (backend) => backend.setItem(key, value));
   }
 
-  /** The text stored under `key`, or undefined when there is none (or it cannot be read). */
-  static async getString(key: StorageKey): Promise<string | undefined> {
+  /**
+   * The text stored under `key`, or undefined when there is none (or it cannot be read). With
+   * `failOnError` a device read that fails rejects instead, for the one caller that must tell
+   * "never stored" from "not readable" (the first-open check).
+   */
+  static async getString(
+    key: StorageKey,
+    { failOnError = false }: { failOnError?: boolean } = {},
+  ): Promise<string | undefined> {
     if (!Storage.mirror.has(key)) {
       let stored: string | null;
       try {
         stored = await Storage.backendOf(key).getItem(key);
       } catch (error) {
         console.warn(`Storage: reading "${key}" failed`, error);
+        if (failOnError && !Storage.mirror.has(key)) throw error;
         return Storage.mirror.get(key) ?? undefined;
       }
       // A write made while the device read was under way is newer than what it found.

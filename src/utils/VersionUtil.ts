@@ -69,7 +69,9 @@ export class VersionUtil {
    * the first open. Yields the stored text compared with the running version (-1, 0 or 1).
    */
   static async storageCompareCurrentVersion(): Promise<number> {
-    const stored = await Storage.getString('key_version');
+    // A store that cannot be read is not a first open: the read fails and the start goes on as
+    // for a later one.
+    const stored = await Storage.getString('key_version', { failOnError: true });
     if (stored === undefined) {
       Global.isFirstOpen = true;
       return -1;

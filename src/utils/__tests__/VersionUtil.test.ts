@@ -142,4 +142,21 @@ describe('the stored version', () => {
     await Storage.setString('key_version', '1.9.0');
     await expect(VersionUtil.storageCompareCurrentVersion()).resolves.toBe(-1);
   });
+
+  it('a store that cannot be read fails the check and is not taken for a first open', async () => {
+    const unreadable = {
+      getItem: () => Promise.reject(new Error('unreadable')),
+      setItem: () => Promise.resolve(),
+      removeItem: () => Promise.resolve(),
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    Storage.route('key_version', unreadable);
+    Global.isFirstOpen = false;
+    try {
+      await expect(VersionUtil.storageCompareCurrentVersion()).rejects.toThrow('unreadable');
+      expect(Global.isFirstOpen).toBe(false);
+    } finally {
+      Storage.route('key_version', undefined);
+    }
+  });
 });
