@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import type { LessonModel } from '@/model/courseModels';
-import { showToast } from '@/utils/toast';
 import { AudioOverlayUtil } from '@/widgets/audioplayer/AudioOverlayUtil';
 import { AudioState } from '@/widgets/audioplayer/AudioPlayer';
 import { AudioPlayerView } from '@/widgets/audioplayer/AudioPlayerView';
@@ -17,7 +16,7 @@ import { BackIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { courseOf, lessonsOf } from './lessonArgs';
-import { lessonDownloads } from './LessonVideoPage';
+import { queueLessonDownload } from './LessonVideoPage';
 import { AudioWaveIcon } from './widget/courseIcons';
 
 const TEAL = '#00C4B3';
@@ -82,30 +81,7 @@ export function LessonAudioPage() {
       if (typeof picked === 'number' && picked !== audio.index) audio.playWithIndex(picked);
     });
   };
-  const onDownload = () => {
-    const index = audio.index;
-    const lesson = audio.lessonList[index];
-    if (lesson === undefined) return;
-    const add = lessonDownloads.add;
-    if (!lesson.isVod || add === undefined) {
-      showToast('不支持下载');
-      return;
-    }
-    add({
-      mVideoId: lesson.content ?? '',
-      lessonId: lesson.lessonId,
-      lessonTitle: lesson.title,
-      lessonCoverUrl: lesson.coverUrl,
-      lessonSummary: lesson.summary,
-      lessonIndex: index,
-      contentType: lesson.contentType,
-      courseName: course.name,
-      courseCoverUrl: course.coverUrl,
-      courseSummary: course.summary,
-      courseId: course.courseId,
-    });
-    showToast('已加入缓存列表');
-  };
+  const onDownload = () => queueLessonDownload(audio.lessonList, audio.index, course);
 
   return (
     <View

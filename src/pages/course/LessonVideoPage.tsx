@@ -39,6 +39,38 @@ export interface LessonDownloadRequest {
  */
 export const lessonDownloads: { add?: (request: LessonDownloadRequest) => void } = {};
 
+/**
+ * The download button of the lesson pages: hands the lesson at `index` to the download queue, or
+ * tells the user it cannot be kept offline (only lessons played by video id can).
+ */
+export function queueLessonDownload(
+  lessons: readonly LessonModel[],
+  index: number,
+  course: CourseModel,
+): void {
+  const lesson = lessons[index];
+  if (lesson === undefined) return;
+  const add = lessonDownloads.add;
+  if (!lesson.isVod || add === undefined) {
+    showToast('不支持下载');
+    return;
+  }
+  add({
+    mVideoId: lesson.content ?? '',
+    lessonId: lesson.lessonId,
+    lessonTitle: lesson.title,
+    lessonCoverUrl: lesson.coverUrl,
+    lessonSummary: lesson.summary,
+    lessonIndex: index,
+    contentType: lesson.contentType,
+    courseName: course.name,
+    courseCoverUrl: course.coverUrl,
+    courseSummary: course.summary,
+    courseId: course.courseId,
+  });
+  showToast('已加入缓存列表');
+}
+
 /** The resume position of a lesson in ms: its stored location of whole seconds, or none. */
 export function startPositionOf(lesson: LessonModel): number | undefined {
   const location = lesson.studyProgressInfo?.location?.trim();
@@ -157,30 +189,7 @@ export function LessonVideoPage() {
     playWithIndex(index + 1);
   };
 
-  const onDownload = () => {
-    const index = indexRef.current;
-    const lesson = args.list[index];
-    if (lesson === undefined) return;
-    const add = lessonDownloads.add;
-    if (!lesson.isVod || add === undefined) {
-      showToast('不支持下载');
-      return;
-    }
-    add({
-      mVideoId: lesson.content ?? '',
-      lessonId: lesson.lessonId,
-      lessonTitle: lesson.title,
-      lessonCoverUrl: lesson.coverUrl,
-      lessonSummary: lesson.summary,
-      lessonIndex: index,
-      contentType: lesson.contentType,
-      courseName: args.course.name,
-      courseCoverUrl: args.course.coverUrl,
-      courseSummary: args.course.summary,
-      courseId: args.course.courseId,
-    });
-    showToast('已加入缓存列表');
-  };
+  const onDownload = () => queueLessonDownload(args.list, indexRef.current, args.course);
 
   const stopOnClose = useEffectEvent(() => {
     closed.current = true;
