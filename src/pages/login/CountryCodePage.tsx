@@ -199,8 +199,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: Colors.text,
-    // The rounded box is the field's frame; no focus outline in the browser.
+    // The rounded box is the field's frame; no focus outline in the browser (Chromium still draws
+    // its ring at width 0 unless the colour goes too).
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   body: { flex: 1 },
   header: {

@@ -45,7 +45,14 @@ export function UnderlinedTextInput(
 }
 
 const styles = StyleSheet.create({
-  input: { color: Colors.text, paddingHorizontal: 0, paddingVertical: 8 },
+  input: {
+    color: Colors.text,
+    paddingHorizontal: 0,
+    paddingVertical: 8,
+    // The teal underline shows focus; the browser's own ring around the field would double it.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   idle: { borderBottomWidth: 1, borderBottomColor: Colors.divider },
   focused: { borderBottomWidth: 2, borderBottomColor: Colors.primary, marginBottom: -1 },
 });
