@@ -78,6 +78,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: Colors.text,
+    // The rounded bar is the field's frame; no browser focus ring inside it.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   // Taps on a read-only bar reach the bar itself.
   passThrough: { pointerEvents: 'none' },
