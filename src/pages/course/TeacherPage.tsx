@@ -148,8 +148,10 @@ export function TeacherPage() {
         <View style={styles.header}>
           <View style={styles.strip} />
           <View style={styles.avatar}>
+            {/* The ring is drawn outside the picture: 72 + 2 × 4 fills the 80-high header
+                exactly, so the ring's top is not hidden under the title bar. */}
             {CommonWidget.avatarWidget(teacher?.headUrl ?? '', {
-              size: 80,
+              size: 72,
               border: { width: 4, color: '#FFFFFF' },
             })}
           </View>
