@@ -150,13 +150,23 @@ export function ListPage(props: ListPageProps) {
     list.current?.scrollToOffset({ offset: wanted, animated: false });
     props.onScrollOffset?.(wanted);
   };
+  // The footer loads by itself once the end of the list is in view. A list shorter than its view
+  // shows its end without any scroll, and the list view does not always report that end then.
+  const loadWhenEndInView = () => {
+    const { content, view } = placing.current;
+    if (content >= 0 && view > 0 && content <= view && items.length > 0 && hasMore) {
+      void controller.onLoad();
+    }
+  };
   const onContentSizeChange = (_width: number, height: number) => {
     placing.current.content = height;
     place();
+    loadWhenEndInView();
   };
   const onLayout = (e: LayoutChangeEvent) => {
     placing.current.view = e.nativeEvent.layout.height;
     place();
+    loadWhenEndInView();
   };
 
   const inset = props.topInset ?? 0;

@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
@@ -34,5 +34,28 @@ describe('ListPage', () => {
     await waitFor(() => expect(screen.getAllByText('row 1')).toHaveLength(2));
     expect(get).toHaveBeenCalledTimes(1);
     expect(Registry.find(ListController, 'shared')?.url).toBe('/x');
+  });
+
+  it('a list shorter than its view loads on by itself until an empty page ends it', async () => {
+    get.mockResolvedValueOnce({ records: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    get.mockResolvedValue({ records: [] });
+    render(<ListPage url="/x" tag="short" itemBuilder={row} />);
+    await screen.findByText('row 3');
+    const list = screen.UNSAFE_getByType(FlatList);
+    // Laid out: three rows 300 high in a view 600 high, so the end is in view without a scroll.
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 375, 300);
+    });
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls[1]![1]).toMatchObject({ params: { pageNo: 2 } });
+    // The empty page ended the list: further layouts ask for nothing.
+    await act(async () => {
+      fireEvent(list, 'contentSizeChange', 375, 290);
+    });
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('list-load-more')).toBeNull();
   });
 });
