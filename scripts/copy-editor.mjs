@@ -6,9 +6,8 @@
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-
-import { zipSync } from 'fflate';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -44,6 +43,9 @@ const ARCHIVE_TIME = new Date(Date.UTC(2024, 0, 1));
 
 /** Writes the editor's files as one archive to `target` unless it already holds the same bytes. */
 export function packEditor(target = path.join(root, 'assets', 'editor.zip')) {
+  // Loaded here, not at the top: `npm test` and `npm start` import this module before they have
+  // installed the packages on a fresh clone.
+  const { zipSync } = createRequire(import.meta.url)('fflate');
   const entries = {};
   for (const [from, to] of FILES) {
     const source = path.join(root, from);
