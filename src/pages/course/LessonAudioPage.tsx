@@ -16,7 +16,7 @@ import { BackIcon } from '@/widgets/icons';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { courseOf, lessonsOf } from './lessonArgs';
-import { queueLessonDownload } from './LessonVideoPage';
+import { queueLessonDownload } from './lessonDownload';
 import { AudioWaveIcon } from './widget/courseIcons';
 
 const TEAL = '#00C4B3';

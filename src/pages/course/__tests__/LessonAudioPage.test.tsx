@@ -15,7 +15,7 @@ import { CourseAudio } from '@/widgets/audioplayer/CourseAudio';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { LessonAudioPage } from '../LessonAudioPage';
-import { lessonDownloads } from '../LessonVideoPage';
+import { lessonDownloads } from '../lessonDownload';
 import { CoursePlayBar } from '../widget/coursePlayBar';
 
 let mockRouteMap: Record<string, unknown> = {};

@@ -9,7 +9,8 @@ import { showToast } from '@/utils/toast';
 import type { AliplayerProps } from '@/widgets/aliplayer/Aliplayer';
 import { type ControlData, PlayState } from '@/widgets/aliplayer/ControlData';
 
-import { lessonDownloads, LessonVideoPage } from '../LessonVideoPage';
+import { lessonDownloads } from '../lessonDownload';
+import { LessonVideoPage } from '../LessonVideoPage';
 import { ProgressUtil } from '../ProgressUtil';
 
 let mockRouteMap: Record<string, unknown> = {};

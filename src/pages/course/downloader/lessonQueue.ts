@@ -1,4 +1,4 @@
-import { type LessonDownloadRequest, lessonDownloads } from '@/pages/course/LessonVideoPage';
+import { type LessonDownloadRequest, lessonDownloads } from '@/pages/course/lessonDownload';
 
 import { DownloadManager } from './DownloadManager';
 import { DownloadModel, ModeType } from './DownloadModel';
