@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { IconSvg, StrokeCircle, StrokePath, StrokeRect } from '@/widgets/iconKit';
 
 /**
  * The app's line and solid icons, drawn as vectors on a 24 by 24 grid so they stay sharp at every
@@ -13,34 +14,12 @@ export interface IconProps {
 
 export type IconComponent = (props: IconProps) => React.ReactElement;
 
-/** The square frame every icon draws in. */
-function IconSvg(props: { size: number; fill?: string; testID?: string; children: ReactNode }) {
-  return (
-    <Svg
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 24 24"
-      fill={props.fill}
-      testID={props.testID}
-    >
-      {props.children}
-    </Svg>
-  );
-}
-
 // Navigation and dialogs
 
 export function BackIcon({ color = '#111111', size = 22 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Path
-        d="M15 4 L7 12 L15 20"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <StrokePath d="M15 4 L7 12 L15 20" color={color} weight={2.2} cap="round" join="round" />
     </IconSvg>
   );
 }
@@ -48,13 +27,7 @@ export function BackIcon({ color = '#111111', size = 22 }: IconProps) {
 export function CloseIcon({ color = '#111111', size = 22 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Path
-        d="M6 6 L18 18 M18 6 L6 18"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
+      <StrokePath d="M6 6 L18 18 M18 6 L6 18" color={color} weight={2} cap="round" />
     </IconSvg>
   );
 }
@@ -62,14 +35,7 @@ export function CloseIcon({ color = '#111111', size = 22 }: IconProps) {
 export function ChevronRightIcon({ color = '#BBBBBB', size = 18 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Path
-        d="M9 5 L16 12 L9 19"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <StrokePath d="M9 5 L16 12 L9 19" color={color} weight={2} cap="round" join="round" />
     </IconSvg>
   );
 }
@@ -79,8 +45,8 @@ export function ChevronRightIcon({ color = '#BBBBBB', size = 18 }: IconProps) {
 export function SearchIcon({ color = '#999999', size = 18 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L20.5 20.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <StrokeCircle cx={10.5} cy={10.5} r={6.5} color={color} weight={2} />
+      <StrokePath d="M15.5 15.5 L20.5 20.5" color={color} weight={2} cap="round" fill="inherit" />
     </IconSvg>
   );
 }
@@ -90,7 +56,12 @@ export function ClearInputIcon({ color = '#C4C4C4', size = 18 }: IconProps) {
   return (
     <IconSvg size={size}>
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#FFFFFF" strokeWidth={2} />
+      <StrokePath
+        d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+        color="#FFFFFF"
+        weight={2}
+        fill="inherit"
+      />
     </IconSvg>
   );
 }
@@ -99,12 +70,11 @@ export function ClearInputIcon({ color = '#C4C4C4', size = 18 }: IconProps) {
 export function EditIcon({ color = '#111111', size = 16 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Path
+      <StrokePath
         d="M4 20 L4 16 L15 5 L19 9 L8 20 Z M13 7 L17 11"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
+        color={color}
+        weight={1.8}
+        join="round"
       />
     </IconSvg>
   );
@@ -116,14 +86,13 @@ export function EditIcon({ color = '#111111', size = 16 }: IconProps) {
 export function ReportIcon({ color = 'rgba(0,0,0,0.54)', size = 28 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Path
+      <StrokePath
         d="M4 4.5 h16 a1.5 1.5 0 0 1 1.5 1.5 v10 a1.5 1.5 0 0 1 -1.5 1.5 h-9 l-4.5 3.5 v-3.5 h-2.5 a1.5 1.5 0 0 1 -1.5 -1.5 v-10 a1.5 1.5 0 0 1 1.5 -1.5 z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
+        color={color}
+        weight={1.6}
+        join="round"
       />
-      <Path d="M12 7.5 v5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <StrokePath d="M12 7.5 v5" color={color} weight={1.8} cap="round" fill="inherit" />
       <Circle cx={12} cy={14.8} r={1} fill={color} />
     </IconSvg>
   );
@@ -133,8 +102,8 @@ export function ReportIcon({ color = 'rgba(0,0,0,0.54)', size = 28 }: IconProps)
 export function BlockIcon({ color = 'rgba(0,0,0,0.54)', size = 28 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Circle cx={12} cy={12} r={8.5} stroke={color} strokeWidth={1.6} fill="none" />
-      <Path d="M6 18 L18 6" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <StrokeCircle cx={12} cy={12} r={8.5} color={color} weight={1.6} />
+      <StrokePath d="M6 18 L18 6" color={color} weight={1.6} cap="round" fill="inherit" />
     </IconSvg>
   );
 }
@@ -157,23 +126,9 @@ export function ThumbUpIcon({ color = '#00C4B3', size = 80 }: IconProps) {
 export function PictureIcon({ color = '#BDBDBD', size = 18 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Rect
-        x={3}
-        y={4.5}
-        width={18}
-        height={15}
-        rx={2}
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-      />
+      <StrokeRect x={3} y={4.5} width={18} height={15} rx={2} color={color} weight={1.8} />
       <Circle cx={8.5} cy={9.5} r={1.6} fill={color} />
-      <Path
-        d="M4 17.5 L9.5 12.5 L13 15.5 L16 13 L20 16.5"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-      />
+      <StrokePath d="M4 17.5 L9.5 12.5 L13 15.5 L16 13 L20 16.5" color={color} weight={1.8} />
     </IconSvg>
   );
 }
@@ -182,29 +137,24 @@ export function PictureIcon({ color = '#BDBDBD', size = 18 }: IconProps) {
 export function CameraIcon({ color = 'rgba(0,0,0,0.45)', size = 44 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Path
+      <StrokePath
         d="M3 8 a2 2 0 0 1 2 -2 h2.5 l1.5 -2 h6 l1.5 2 H19 a2 2 0 0 1 2 2 v10 a2 2 0 0 1 -2 2 H5 a2 2 0 0 1 -2 -2 z"
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
+        color={color}
+        weight={1.6}
       />
-      <Circle cx={12} cy={13} r={3.8} stroke={color} strokeWidth={1.6} fill="none" />
+      <StrokeCircle cx={12} cy={13} r={3.8} color={color} weight={1.6} />
     </IconSvg>
   );
 }
 
 /** A camera over the profile picture: changing it. */
 export function AvatarCameraIcon({ color = '#FFFFFF', size = 30 }: IconProps) {
+  const line = { color, weight: 1.7, fill: 'inherit' } as const;
   return (
     <IconSvg size={size} fill="none">
-      <Rect x={2.5} y={7} width={19} height={13} rx={2} stroke={color} strokeWidth={1.7} />
-      <Path
-        d="M8 7 l1.5 -2.5 h5 l1.5 2.5"
-        stroke={color}
-        strokeWidth={1.7}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={13.5} r={3.6} stroke={color} strokeWidth={1.7} />
+      <StrokeRect x={2.5} y={7} width={19} height={13} rx={2} {...line} />
+      <StrokePath d="M8 7 l1.5 -2.5 h5 l1.5 2.5" {...line} join="round" />
+      <StrokeCircle cx={12} cy={13.5} r={3.6} {...line} />
     </IconSvg>
   );
 }
@@ -231,21 +181,11 @@ export function BrokenImageIcon({
 export function CopyIcon({ color = '#BDBDBD', size = 18 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Rect
-        x={8}
-        y={8}
-        width={12}
-        height={13}
-        rx={1.5}
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-      />
-      <Path
+      <StrokeRect x={8} y={8} width={12} height={13} rx={1.5} color={color} weight={1.8} />
+      <StrokePath
         d="M16 8 V4.5 a1.5 1.5 0 0 0 -1.5 -1.5 h-9 a1.5 1.5 0 0 0 -1.5 1.5 v10 a1.5 1.5 0 0 0 1.5 1.5 H8"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
+        color={color}
+        weight={1.8}
       />
     </IconSvg>
   );
@@ -255,27 +195,19 @@ export function CopyIcon({ color = '#BDBDBD', size = 18 }: IconProps) {
 export function PasteIcon({ color = '#BDBDBD', size = 18 }: IconProps) {
   return (
     <IconSvg size={size}>
-      <Rect
-        x={4.5}
-        y={4.5}
-        width={15}
-        height={17}
-        rx={1.5}
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-      />
-      <Rect
+      <StrokeRect x={4.5} y={4.5} width={15} height={17} rx={1.5} color={color} weight={1.8} />
+      {/* The clip is filled white so the board's top edge does not show through it. */}
+      <StrokeRect
         x={8.5}
         y={2.5}
         width={7}
         height={4}
         rx={1}
-        stroke={color}
-        strokeWidth={1.6}
+        color={color}
+        weight={1.6}
         fill="#FFFFFF"
       />
-      <Path d="M8 12 h8 M8 16 h5" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <StrokePath d="M8 12 h8 M8 16 h5" color={color} weight={1.6} cap="round" fill="inherit" />
     </IconSvg>
   );
 }
@@ -284,20 +216,19 @@ export function PasteIcon({ color = '#BDBDBD', size = 18 }: IconProps) {
 
 /** Two people in outline, with rounded strokes: "关于我们". */
 export function PeopleOutlineIcon({ color = '#111111', size = 20 }: IconProps) {
+  const line = { color, weight: 1.6, fill: 'inherit' } as const;
   return (
     <IconSvg size={size} fill="none">
-      <Circle cx={9} cy={8} r={3.5} stroke={color} strokeWidth={1.6} />
-      <Path
+      <StrokeCircle cx={9} cy={8} r={3.5} {...line} />
+      <StrokePath
         d="M2.5 19.5 c0.6 -3.4 3.2 -5.5 6.5 -5.5 s5.9 2.1 6.5 5.5"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
+        {...line}
+        cap="round"
       />
-      <Path
+      <StrokePath
         d="M15.5 4.9 a3.3 3.3 0 0 1 0 6.3 M17.8 14.4 c2 0.8 3.3 2.6 3.7 5.1"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
+        {...line}
+        cap="round"
       />
     </IconSvg>
   );
@@ -307,13 +238,14 @@ export function PeopleOutlineIcon({ color = '#111111', size = 20 }: IconProps) {
 export function FeedbackOutlineIcon({ color = '#111111', size = 20 }: IconProps) {
   return (
     <IconSvg size={size} fill="none">
-      <Path
+      <StrokePath
         d="M4 4 h16 a1 1 0 0 1 1 1 v11 a1 1 0 0 1 -1 1 h-12 l-4 3.5 v-15.5 a1 1 0 0 1 0 -1 z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
+        color={color}
+        weight={1.6}
+        join="round"
+        fill="inherit"
       />
-      <Path d="M12 7.5 v4.5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <StrokePath d="M12 7.5 v4.5" color={color} weight={1.8} cap="round" fill="inherit" />
       <Circle cx={12} cy={14.5} r={1} fill={color} />
     </IconSvg>
   );
@@ -323,13 +255,14 @@ export function FeedbackOutlineIcon({ color = '#111111', size = 20 }: IconProps)
 export function ClearAllIcon({ color = '#111111', size = 20 }: IconProps) {
   return (
     <IconSvg size={size} fill="none">
-      <Path
+      <StrokePath
         d="M3 7 h14 M5 12 h10 M7 17 h6"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
+        color={color}
+        weight={1.8}
+        cap="round"
+        fill="inherit"
       />
-      <Path d="M17.5 14.5 l4 4 M21.5 14.5 l-4 4" stroke={color} strokeWidth={1.6} />
+      <StrokePath d="M17.5 14.5 l4 4 M21.5 14.5 l-4 4" color={color} weight={1.6} fill="inherit" />
     </IconSvg>
   );
 }

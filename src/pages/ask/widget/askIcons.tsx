@@ -1,5 +1,6 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import { Circle, G } from 'react-native-svg';
 
+import { IconSvg, StrokeCircle, StrokePath } from '@/widgets/iconKit';
 import type { IconProps } from '@/widgets/icons';
 
 /** The question pages' icons, on the same 24 by 24 grid as the app's others. */
@@ -13,17 +14,17 @@ const STAR =
 function Thumb(props: IconProps & { filled: boolean; down: boolean }) {
   const { color = '#999999', size = 18, filled, down } = props;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconSvg size={size}>
       <G transform={down ? 'rotate(180 12 12)' : undefined}>
-        <Path
+        <StrokePath
           d={THUMB}
-          stroke={color}
-          strokeWidth={1.8}
+          color={color}
+          weight={1.8}
+          join="round"
           fill={filled ? color : 'none'}
-          strokeLinejoin="round"
         />
       </G>
-    </Svg>
+    </IconSvg>
   );
 }
 
@@ -34,63 +35,60 @@ export const ThumbDownFilledIcon = (p: IconProps) => <Thumb {...p} filled down /
 
 export function StarIcon({ color = '#FFEB3B', size = 20 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={STAR} fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
-    </Svg>
+    <IconSvg size={size}>
+      <StrokePath d={STAR} color={color} weight={1.5} join="round" fill={color} />
+    </IconSvg>
   );
 }
 
 export function StarOutlineIcon({ color = '#666666', size = 20 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={STAR} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-    </Svg>
+    <IconSvg size={size}>
+      <StrokePath d={STAR} color={color} weight={1.6} join="round" />
+    </IconSvg>
   );
 }
 
 /** A speech bubble: an answer's comments. */
 export function ChatOutlineIcon({ color = '#999999', size = 18 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
+    <IconSvg size={size}>
+      <StrokePath
         d="M4 4.5 H20 a1.5 1.5 0 0 1 1.5 1.5 V16 a1.5 1.5 0 0 1 -1.5 1.5 H11 L6.5 21 V17.5 H4 a1.5 1.5 0 0 1 -1.5 -1.5 V6 A1.5 1.5 0 0 1 4 4.5 Z"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
+        color={color}
+        weight={1.8}
+        join="round"
       />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** A question mark in a ring: asking a question. */
 export function HelpIcon({ color = '#FFFFFF', size = 22 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path
+    <IconSvg size={size}>
+      <StrokeCircle cx={12} cy={12} r={9.5} color={color} weight={1.8} />
+      <StrokePath
         d="M9.3 9.3 a2.8 2.8 0 1 1 3.9 2.6 c-0.8 0.4 -1.2 1 -1.2 1.8 V14.5"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
+        color={color}
+        weight={1.8}
+        cap="round"
       />
       <Circle cx={12} cy={17.3} r={1.1} fill={color} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** A page with lines: one's own answer. */
 export function DocumentIcon({ color = '#FFFFFF', size = 22 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
+    <IconSvg size={size}>
+      <StrokePath
         d="M6 2.8 H14 L19 7.8 V20 a1.2 1.2 0 0 1 -1.2 1.2 H6 A1.2 1.2 0 0 1 4.8 20 V4 A1.2 1.2 0 0 1 6 2.8 Z M14 2.8 V7.8 H19 M8 12 H16 M8 16 H16"
-        stroke={color}
-        strokeWidth={1.7}
-        fill="none"
-        strokeLinejoin="round"
+        color={color}
+        weight={1.7}
+        join="round"
       />
-    </Svg>
+    </IconSvg>
   );
 }
