@@ -107,6 +107,24 @@ test('the user centre lists: follows, teachers, home pages, blacklist, constitut
     await back(page);
   });
 
+  await test.step('a test page that ends up on another origin gets no token', async () => {
+    // The configured address answers with a redirect: the same page, served from elsewhere,
+    // asks on the channel as before.
+    const testPage = (url: URL) =>
+      url.hostname === 'pages.localhost' && url.pathname === '/pages/physical_testing.html';
+    await page.route(testPage, (route) => {
+      const elsewhere = new URL(route.request().url());
+      elsewhere.hostname = 'other.localhost';
+      return route.fulfill({ status: 302, headers: { location: elsewhere.href } });
+    });
+    await page.getByTestId('mine-card-physicalTesting').click();
+    const shown = page.frameLocator('iframe[title="web-view"]').locator('#token');
+    await expect(shown).toHaveText('未获取到登录信息，检测记录仅保存在本机');
+    await expect(shown).not.toHaveAttribute('data-received', 'true');
+    await page.unroute(testPage);
+    await back(page);
+  });
+
   await test.step('feedback is sent and the page closes', async () => {
     await page.getByTestId('mine-list-feedback').click();
     await expect(page.getByTestId('feedback-page')).toBeVisible();
