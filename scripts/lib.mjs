@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyEditor, packEditor } from './copy-editor.mjs';
+import { writeLicenses } from './licenses.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -73,6 +74,8 @@ export async function exportWeb(outDir, env) {
   // them from its own origin at /editor/, the phones unpack them from the archive.
   copyEditor();
   packEditor();
+  // The licence page lists the packages the build is made of.
+  writeLicenses();
   const hash = createHash('sha256');
   for (const p of [
     'src',
