@@ -29,6 +29,27 @@ test('a login survives a reload: the start renews it and the user stays logged i
   await expectLoggedIn(page);
 });
 
+test('a renewal refused with 1101 clears the stored login: the start goes on logged out', async ({
+  page,
+  request,
+}) => {
+  await passFirstRun(page);
+  await logIn(page, phoneOf(23));
+  const stored = await page.evaluate(() => localStorage.getItem('KEY_LOGIN_INFO'));
+  const { refreshToken } = JSON.parse(stored!) as { refreshToken: string };
+  // The refresh token is spent elsewhere, so the pair this browser holds is revoked.
+  const spent = await request.post('/api/user/auth/refreshToken', { data: { refreshToken } });
+  expect((await spent.json()).code).toBe(0);
+
+  const renewal = page.waitForResponse((r) => r.url().endsWith('/api/user/auth/refreshToken'));
+  await page.reload();
+  expect((await (await renewal).json()).code).toBe(1101);
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('KEY_LOGIN_INFO'))).toBeNull();
+  await page.getByTestId('publish-button').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
 test('a picture uploaded through the upload layer lands in the storage', async ({ page }) => {
   await passFirstRun(page);
   await logIn(page, phoneOf(22));
