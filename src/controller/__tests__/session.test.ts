@@ -85,6 +85,20 @@ describe('restoring the login at start', () => {
     expect(Global.loginInfo?.token).toBe('old');
   });
 
+  it.each([
+    ['no login at all', null],
+    ['a list', [loginAnswer('new', 12)]],
+    ['a token that is not text', { ...loginAnswer('new', 12), token: 42 }],
+  ])('keeps the stored login when the renewal answers %s', async (_case, answer) => {
+    const good = loginAnswer('old', 12);
+    await Storage.setString('KEY_LOGIN_INFO', JSON.stringify(good));
+    http.post.mockResolvedValueOnce(answer);
+    await start();
+    expect(JSON.parse((await stored())!)).toEqual(good);
+    expect(Global.loginInfo?.token).toBe('old');
+    expect(controller.loginInfo.value.token).toBe('old');
+  });
+
   it('goes on logged out when the renewal is refused with 1101', async () => {
     await Storage.setString('KEY_LOGIN_INFO', JSON.stringify(loginAnswer('old', 12)));
     http.post.mockImplementationOnce(reject1101);
