@@ -198,4 +198,31 @@ describe('/myFollowPage', () => {
       showLoading: true,
     });
   });
+
+  it('teachers: one request for taps while it runs; a row opens its teacher with that record', async () => {
+    get.mockResolvedValueOnce({ records: users(1) });
+    show(<MyFollowPage />);
+    await screen.findByText('用户1');
+    get.mockResolvedValueOnce(teachers(2));
+    fireEvent.press(screen.getByTestId('follow-tab-1'));
+    await screen.findByText('讲师2');
+
+    let agree: (v: null) => void = () => {};
+    request.mockReturnValueOnce(new Promise((resolve) => (agree = resolve)));
+    const button = () => screen.getAllByTestId('teacher-follow-button')[1]!;
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(request.mock.calls).toEqual([['DELETE', '/course/teacher/2']]);
+    await act(async () => agree(null));
+    expect(screen.getAllByText('关注')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('讲师2'));
+    const [route, options] = jest.mocked(Routers.toNamed).mock.calls[0]!;
+    expect(route).toBe('/teacherPage');
+    // The very record of the row: the teacher page's follow change shows here on return.
+    expect(options).toEqual({ arguments: { teacherId: 2, teacherInfo: shownRows()[1] } });
+    expect((options as { arguments: { teacherInfo: unknown } }).arguments.teacherInfo).toBe(
+      shownRows()[1],
+    );
+  });
 });
