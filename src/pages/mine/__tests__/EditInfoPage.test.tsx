@@ -344,4 +344,23 @@ describe('avatar', () => {
     await settle();
     expect(request).not.toHaveBeenCalled();
   });
+
+  it('a second tap while the first avatar is being picked and sent starts nothing', async () => {
+    let pick: (
+      assets: { id: string; uri: string; width: number; height: number }[],
+    ) => void = () => {};
+    jest.spyOn(PickImage, 'pickImages').mockReturnValue(new Promise((resolve) => (pick = resolve)));
+    jest
+      .spyOn(UploadOss, 'uploadWithAssetsOrFileModels')
+      .mockResolvedValue(['https://oss.example/c.jpg']);
+    await openPage();
+    fireEvent.press(screen.getByTestId('edit-photo'));
+    fireEvent.press(screen.getByTestId('edit-photo'));
+    await act(async () => pick([{ id: '1', uri: 'file:///c.png', width: 10, height: 10 }]));
+    await settle();
+    expect(PickImage.pickImages).toHaveBeenCalledTimes(1);
+    expect(puts()).toEqual([
+      ['PUT', '/user/userInfo/update', { photo: 'https://oss.example/c.jpg' }],
+    ]);
+  });
 });
