@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import { Config } from '@/common/config';
+import { Config, RemoteConfig } from '@/common/config';
 import { Global } from '@/common/Global';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
@@ -158,14 +158,26 @@ describe('start-up', () => {
     expect(mockSteps).toEqual(['consent shown']);
   });
 
-  it.each<[string, () => void]>([
-    ['a failed settings request', () => get.mockRejectedValue(new Error('offline'))],
-    ['a settings answer that is not a settings object', () => get.mockResolvedValue('nonsense')],
-    ['a failed read of the stored version', () => compare.mockRejectedValue(new Error('io'))],
-  ])('%s still reaches the main tab page, with the built-in links', async (_case, arrange) => {
+  it.each<[string, () => void, boolean]>([
+    ['a failed settings request', () => get.mockRejectedValue(new Error('offline')), true],
+    [
+      'a settings answer that is not a settings object',
+      () => get.mockResolvedValue('nonsense'),
+      true,
+    ],
+    [
+      'a failed read of the stored version',
+      () => compare.mockRejectedValue(new Error('io')),
+      false,
+    ],
+  ])('%s still reaches the main tab page', async (_case, arrange, builtInLinks) => {
     arrange();
     await start();
-    expect(Config.remote).toBeDefined();
+    expect(Config.remote).toEqual(
+      builtInLinks
+        ? RemoteConfig.fromJson({})
+        : RemoteConfig.fromJson({ userAgreement: 'https://pages.example/agreement.html' }),
+    );
     expect(confirm).not.toHaveBeenCalled();
     await act(async () => mockSettle?.());
     await act(async () => {
