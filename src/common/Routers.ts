@@ -258,4 +258,6 @@ export class Routers {
   }
 }
 
-Registry.setRouteSource(Routers.topRouteKey);
+Registry.setRouteSource(Routers.topRouteKey, () =>
+  navigationRef.isReady() ? rootRoutes().map((r) => r.key) : undefined,
+);

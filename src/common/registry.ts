@@ -22,6 +22,7 @@ const entries = new Map<string, Entry>();
 const typeIds = new WeakMap<Ctor<unknown>, string>();
 let nextTypeId = 1;
 let currentRouteKey: () => string | undefined = () => undefined;
+let openRouteKeys: () => readonly string[] | undefined = () => undefined;
 const closingRoutes = new Set<string>();
 
 function keyOf(type: Ctor<unknown>, tag: string | undefined): string {
@@ -34,9 +35,16 @@ function keyOf(type: Ctor<unknown>, tag: string | undefined): string {
 }
 
 export const Registry = {
-  /** The navigator tells the registry which root route is on top (set once by the router). */
-  setRouteSource(source: () => string | undefined): void {
+  /**
+   * The navigator tells the registry which root route is on top and, where it knows them, which
+   * root routes are open (set once by the router).
+   */
+  setRouteSource(
+    source: () => string | undefined,
+    openRoutes: () => readonly string[] | undefined = () => undefined,
+  ): void {
     currentRouteKey = source;
+    openRouteKeys = openRoutes;
   },
 
   put<T>(type: Ctor<T>, instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
@@ -57,10 +65,17 @@ export const Registry = {
     return entries.has(keyOf(type, tag));
   },
 
-  /** Whether the controller under this type and tag belongs to a route that is being closed. */
+  /**
+   * Whether the controller under this type and tag belongs to a route that is being closed: one
+   * whose removal is under way, or one the navigator has already left (a page replaced by another
+   * is gone from the navigator while its successor is drawn, before its controllers are removed).
+   */
   isClosing(type: Ctor<unknown>, tag?: string): boolean {
     const e = entries.get(keyOf(type, tag));
-    return e?.routeKey !== undefined && closingRoutes.has(e.routeKey);
+    if (e?.routeKey === undefined) return false;
+    if (closingRoutes.has(e.routeKey)) return true;
+    const open = openRouteKeys();
+    return open !== undefined && !open.includes(e.routeKey);
   },
 
   delete(type: Ctor<unknown>, tag?: string): void {

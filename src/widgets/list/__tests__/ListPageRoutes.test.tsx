@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef } from '@/common/navigationRef';
+import { Registry } from '@/common/registry';
+import { Routers } from '@/common/Routers';
+import { HttpManager } from '@/http/HttpManager';
+import { RootNavigator } from '@/RootNavigator';
+import { ListController } from '@/widgets/list/ListController';
+
+jest.mock('@/pages/splash/SplashPage', () => ({ SplashPage: () => null }));
+// A page that holds one list under a fixed tag stands in for a real one.
+jest.mock('@/pages/mine/FeedbackPage', () => {
+  const { ListPage } = jest.requireActual('@/widgets/list/ListPage');
+  const { Text: RowText } = jest.requireActual('react-native');
+  return {
+    FeedbackPage: () => (
+      <ListPage
+        tag="probe"
+        url="/x"
+        itemBuilder={(_: number, r: { id: number }) => <RowText>{`row ${r.id}`}</RowText>}
+      />
+    ),
+  };
+});
+
+const get = jest.spyOn(HttpManager, 'get');
+const names = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const rowsUnderTag = () =>
+  Registry.find(ListController, 'probe')?.items.value.map((r) => r.id as number);
+
+beforeEach(() => {
+  Registry.reset();
+  get.mockReset();
+  get.mockResolvedValueOnce({ records: [{ id: 1 }] }).mockResolvedValue({ records: [{ id: 2 }] });
+  render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={Routers.onStateChange}
+        onStateChange={Routers.onStateChange}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </View>,
+  );
+});
+
+async function openFirst() {
+  void Routers.toNamed('/feedbackPage');
+  await waitFor(() => expect(names()).toEqual(['/splash', '/feedbackPage']));
+  await screen.findByText('row 1');
+}
+
+describe('a list tag across routes', () => {
+  it('a second page with the tag shows the rows of the open one and asks nothing', async () => {
+    await openFirst();
+    void Routers.toNamed('/feedbackPage');
+    await waitFor(() => expect(names()).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.getAllByText('row 1', { includeHiddenElements: true })).toHaveLength(2),
+    );
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(rowsUnderTag()).toEqual([1]);
+  });
+
+  it('a page replaced by one with the same tag gives it a new list, found under the tag', async () => {
+    await openFirst();
+    await act(async () => {
+      void Routers.offNamed('/feedbackPage');
+    });
+    expect(await screen.findByText('row 2')).toBeTruthy();
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+    // Later lookups (a refresh after a comment, say) reach the list the page shows.
+    expect(rowsUnderTag()).toEqual([2]);
+  });
+});
