@@ -19,7 +19,7 @@ import { ImageUtil } from '@/utils/ImageUtil';
 import { Util } from '@/utils/Util';
 import { Avatar } from '@/widgets/common/Avatar';
 import { LoadingBalls } from '@/widgets/list/LoadingBalls';
-import { usePullGesture } from '@/widgets/list/pullGesture';
+import { usePullRefresh } from '@/widgets/list/pullRefresh';
 
 import { splitColumns } from './masonry';
 import { VideoListController } from './videoListController';
@@ -106,7 +106,6 @@ export function VideoList(props: VideoListProps) {
   const hasMore = useObservable(controller.hasMore);
   const refreshing = useObservable(controller.refreshing);
   const { width: screenWidth } = useWindowDimensions();
-  const [pull] = useState(() => new Animated.Value(0));
   // Scroll bookkeeping, read and written only in event handlers.
   const scroll = useRef({ y: 0, viewport: 0, content: 0 });
 
@@ -114,21 +113,11 @@ export function VideoList(props: VideoListProps) {
     void controller.start();
   }, [controller]);
 
-  useEffect(() => {
-    Animated.timing(pull, {
-      toValue: refreshing ? TRIGGER : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [refreshing, pull]);
-
-  const gesture = usePullGesture({
+  const { pull, gesture } = usePullRefresh({
+    trigger: TRIGGER,
+    refreshing,
     atTop: () => scroll.current.y <= 0,
-    move: (distance) => pull.setValue(Math.min(distance / 2, TRIGGER * 1.6)),
-    release: (distance) => {
-      if (distance / 2 >= TRIGGER) void controller.onRefresh();
-      else Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    },
+    onRefresh: () => void controller.onRefresh(),
   });
 
   // Also when the tiles do not fill the view: nothing could be scrolled to reach the end.

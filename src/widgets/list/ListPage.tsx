@@ -17,7 +17,7 @@ import { Util } from '@/utils/Util';
 
 import { ListController } from './ListController';
 import { LoadingBalls } from './LoadingBalls';
-import { usePullGesture } from './pullGesture';
+import { usePullRefresh } from './pullRefresh';
 
 /** How far the list must be pulled (after damping) to refresh. */
 const TRIGGER = 70;
@@ -93,16 +93,6 @@ export function ListPage(props: ListPageProps) {
     view: -1,
     done: props.startOffset === undefined,
   });
-  const [pull] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(pull, {
-      toValue: refreshing ? TRIGGER : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [refreshing, pull]);
-
   useEffect(
     () =>
       controller.attach({
@@ -115,18 +105,14 @@ export function ListPage(props: ListPageProps) {
     [controller],
   );
 
-  const collapse = () =>
-    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  const gestureHandlers = usePullGesture({
+  const { pull, gesture: gestureHandlers } = usePullRefresh({
+    trigger: TRIGGER,
+    refreshing,
     atTop: () => gesture.current.scrollY <= 0,
-    move: (distance) => {
+    onMove: () => {
       placing.current.done = true;
-      pull.setValue(Math.min(distance / 2, TRIGGER * 1.6));
     },
-    release: (distance) => {
-      if (distance / 2 >= TRIGGER) void controller.onRefresh();
-      else collapse();
-    },
+    onRefresh: () => void controller.onRefresh(),
   });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

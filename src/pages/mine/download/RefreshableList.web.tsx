@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/common/colors';
-import { usePullGesture } from '@/widgets/list/pullGesture';
+import { usePullRefresh } from '@/widgets/list/pullRefresh';
 
 export type RefreshableListProps<T> = FlatListProps<T> & { onPull: () => void };
 
@@ -19,14 +19,10 @@ const TRIGGER = 60;
 /** Browser: a list cannot be pulled past its top, so the pull is followed by hand. */
 export function RefreshableList<T>({ onPull, onScroll, ...props }: RefreshableListProps<T>) {
   const scrollY = useRef(0);
-  const [pull] = useState(() => new Animated.Value(0));
-  const gesture = usePullGesture({
+  const { pull, gesture } = usePullRefresh({
+    trigger: TRIGGER,
     atTop: () => scrollY.current <= 0,
-    move: (distance) => pull.setValue(Math.min(distance / 2, TRIGGER * 1.6)),
-    release: (distance) => {
-      if (distance / 2 >= TRIGGER) onPull();
-      Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    },
+    onRefresh: onPull,
   });
   // The gesture's handlers read the scroll position only on touch events, never while rendering.
   /* eslint-disable react-hooks/refs */
