@@ -1,32 +1,47 @@
 import Svg, { Circle } from 'react-native-svg';
 
-const SIZE = 20;
-const STROKE = 2;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+export interface ProgressRingProps {
+  /** How much of the ring is drawn, 0 to 1; anything else is clamped, and no number draws none. */
+  fraction: number;
+  size: number;
+  stroke: number;
+  color: string;
+  trackColor: string;
+  testID?: string;
+}
 
-/** A small ring filled clockwise to `fraction` (0 to 1) of the bytes loaded. */
-export function ProgressRing({ fraction }: { fraction: number }) {
+/** A ring filled clockwise from the top to `fraction`, over its track. */
+export function ProgressRing({
+  fraction,
+  size,
+  stroke,
+  color,
+  trackColor,
+  testID,
+}: ProgressRingProps) {
   const shown = Number.isFinite(fraction) ? Math.min(Math.max(fraction, 0), 1) : 0;
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
   return (
-    <Svg width={SIZE} height={SIZE} testID="photoView.progress">
+    <Svg width={size} height={size} testID={testID}>
       <Circle
-        cx={SIZE / 2}
-        cy={SIZE / 2}
-        r={RADIUS}
-        stroke="rgba(255,255,255,0.3)"
-        strokeWidth={STROKE}
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={trackColor}
+        strokeWidth={stroke}
         fill="none"
       />
       <Circle
-        cx={SIZE / 2}
-        cy={SIZE / 2}
-        r={RADIUS}
-        stroke="#FFFFFF"
-        strokeWidth={STROKE}
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={color}
+        strokeWidth={stroke}
         fill="none"
-        strokeDasharray={`${CIRCUMFERENCE * shown} ${CIRCUMFERENCE}`}
-        transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+        strokeDasharray={`${circumference * shown} ${circumference}`}
+        transform={`rotate(-90 ${centre} ${centre})`}
       />
     </Svg>
   );

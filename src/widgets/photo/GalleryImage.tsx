@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PhotoModel } from '@/model/localModels';
 import { readableUri } from '@/platform/temp_files/tempFiles';
+import { ProgressRing } from '@/widgets/common/ProgressRing';
 import { BrokenImageIcon } from '@/widgets/icons';
 
 import { bytesToDataUri } from './bytesUri';
-import { ProgressRing } from './ProgressRing';
 
 /** Where a gallery picture comes from, by the first rule that applies. */
 export type GallerySource =
@@ -75,7 +75,14 @@ export function GalleryImage({ source, onSize, testID }: GalleryImageProps) {
       )}
       {state === 'loading' && source.kind !== 'network' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ProgressRing fraction={fraction} />
+          <ProgressRing
+            fraction={fraction}
+            size={20}
+            stroke={2}
+            color="#FFFFFF"
+            trackColor="rgba(255,255,255,0.3)"
+            testID="photoView.progress"
+          />
         </View>
       ) : null}
     </View>
