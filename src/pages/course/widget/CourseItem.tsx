@@ -8,12 +8,10 @@ import { CommonWidget } from '@/widgets/CommonWidget';
 
 import { courseRing } from '../courseProgress';
 import { CourseProgressRing } from './CourseProgressRing';
+import { coverRow } from './coverRow';
 import { CoverWithKind } from './CoverWithKind';
 
-const ROW_HEIGHT = 120;
-const PADDING_V = 12;
-const COVER_HEIGHT = ROW_HEIGHT - 2 * PADDING_V;
-const COVER_WIDTH = (COVER_HEIGHT * 4) / 3;
+const ROW = coverRow(120);
 
 /** Opens the course's detail page. */
 export function openCourseDetail(courseId: number | undefined): void {
@@ -42,8 +40,8 @@ export function CourseItem({ model }: { model: CourseModel }) {
     >
       <CoverWithKind
         url={model.coverUrl ?? ''}
-        width={COVER_WIDTH}
-        height={COVER_HEIGHT}
+        width={ROW.coverWidth}
+        height={ROW.coverHeight}
         radius={10}
         coursewareType={model.coursewareType}
       />
@@ -89,17 +87,7 @@ export function courseRowBuilder(_index: number, row: JsonMap): ReactElement | n
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: PADDING_V,
-    paddingLeft: 15,
-    paddingRight: 15,
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#DDDDDD',
-  },
+  row: ROW.row,
   texts: { flex: 1, height: '100%', marginLeft: 12, justifyContent: 'space-between' },
   name: { fontWeight: 'bold', fontSize: 16, color: '#111111' },
   grey: { color: '#999999', fontSize: 13 },

@@ -4,12 +4,10 @@ import { Colors } from '@/common/colors';
 import type { LessonModel } from '@/model/courseModels';
 
 import { lessonProgress } from '../courseProgress';
+import { coverRow } from './coverRow';
 import { CoverWithKind } from './CoverWithKind';
 
-const ROW_HEIGHT = 110;
-const PADDING_V = 12;
-const COVER_HEIGHT = ROW_HEIGHT - 2 * PADDING_V;
-const COVER_WIDTH = (COVER_HEIGHT * 4) / 3;
+const ROW = coverRow(110);
 
 /** A flat bar with rounded ends filled to `ratio`. */
 function ProgressBar({ ratio }: { ratio: number }) {
@@ -34,8 +32,8 @@ export function LessonItem(props: {
     <Pressable style={styles.row} testID={`lesson-item-${props.index}`} onPress={props.onTap}>
       <CoverWithKind
         url={(lesson.coverUrl ?? '').trim()}
-        width={COVER_WIDTH}
-        height={COVER_HEIGHT}
+        width={ROW.coverWidth}
+        height={ROW.coverHeight}
         radius={5}
         coursewareType={props.coursewareType}
       />
@@ -58,17 +56,7 @@ export function LessonItem(props: {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: PADDING_V,
-    paddingLeft: 15,
-    paddingRight: 15,
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#DDDDDD',
-  },
+  row: ROW.row,
   texts: { flex: 1, height: '100%', marginLeft: 12 },
   title: { fontWeight: 'bold', fontSize: 16, color: Colors.text },
   summary: { marginTop: 5, color: '#999999', fontSize: 13 },
