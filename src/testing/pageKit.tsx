@@ -50,3 +50,28 @@ export function serveGets(get: jest.Mock, answers: Record<string, () => unknown>
       : Promise.resolve().then(answers[prefix]);
   });
 }
+
+/**
+ * A top comment 55 by user 10002 "岐黄" saying `content`, with one reply 56 by 10003 "本草"
+ * ("同感"): enough for the reply targets, the author's own deletion and the reply hint.
+ */
+export function commentThread(content = '受教了') {
+  return {
+    id: 55,
+    pid: 0,
+    userId: 10002,
+    content,
+    authorInfo: { nickName: '岐黄' },
+    replyList: [
+      {
+        id: 56,
+        pid: 55,
+        userId: 10003,
+        content: '同感',
+        replyUserId: 10002,
+        replyNickName: '岐黄',
+        authorInfo: { nickName: '本草' },
+      },
+    ],
+  };
+}

@@ -4,7 +4,7 @@ import { type ReactNode } from 'react';
 import { Registry } from '@/common/registry';
 import { useRouteMap } from '@/common/routeArgs';
 import { HttpManager } from '@/http/HttpManager';
-import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
+import { commentThread, renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import type { CommentBarProps } from '@/widgets/comment/CommentBar';
 
@@ -47,25 +47,7 @@ jest.mock('@/widgets/comment/CommentBar', () => {
 const get = HttpManager.get as jest.Mock;
 const post = HttpManager.post as jest.Mock;
 
-/** Comment 55 by 10002 "岐黄" with reply 56 by 10003 "本草". */
-const COMMENT = {
-  id: 55,
-  pid: 0,
-  userId: 10002,
-  content: '受教了',
-  authorInfo: { nickName: '岐黄' },
-  replyList: [
-    {
-      id: 56,
-      pid: 55,
-      userId: 10003,
-      content: '同感',
-      replyUserId: 10002,
-      replyNickName: '岐黄',
-      authorInfo: { nickName: '本草' },
-    },
-  ],
-};
+const COMMENT = commentThread();
 
 let commentCount = 1;
 const answer = () => ({

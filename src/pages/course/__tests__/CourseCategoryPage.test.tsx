@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useRouteArgs } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { CourseCategoryPage } from '../CourseCategoryPage';
 
@@ -15,13 +16,9 @@ const get = HttpManager.get as jest.Mock;
 const ACUPUNCTURE = { id: 2, name: '针灸', sublist: [{ id: 21, name: '取穴' }] };
 const CATEGORIES = [{ id: 1, name: '基础', sublist: [{ id: 11, name: '阴阳' }] }, ACUPUNCTURE];
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 async function show() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <CourseCategoryPage />
     </SafeAreaProvider>,
   );

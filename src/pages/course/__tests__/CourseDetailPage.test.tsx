@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { CourseDetailPage } from '../CourseDetailPage';
 
@@ -31,13 +32,9 @@ function serve(course: unknown, lessons: unknown[]) {
   });
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 async function show() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <CourseDetailPage />
     </SafeAreaProvider>,
   );

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { AudioPlayer } from '@/widgets/audioplayer/AudioPlayer';
 
 import { CoursePage } from '../CoursePage';
@@ -51,13 +52,9 @@ function serve(categories: unknown, rows: unknown[] = [course(1)]) {
   });
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const show = () =>
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <CoursePage />
     </SafeAreaProvider>,
   );

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HttpManager } from '@/http/HttpManager';
 import { CourseModel, LessonModel } from '@/model/courseModels';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { Storage } from '@/utils/Storage';
 import { showToast } from '@/utils/toast';
 import { FakeNativePlayer } from '@/widgets/audioplayer/__tests__/fakeNativePlayer';
@@ -53,12 +54,7 @@ const course = CourseModel.fromJson({
 
 function Screen(props: { children: ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <View style={{ flex: 1 }}>{props.children}</View>
       <AudioOverlayHost />
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpManager } from '@/http/HttpManager';
 import { CourseModel, LessonModel } from '@/model/courseModels';
 import { isReachable } from '@/platform/network/reachability';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 import type { AliplayerProps } from '@/widgets/aliplayer/Aliplayer';
 import { type ControlData, PlayState } from '@/widgets/aliplayer/ControlData';
@@ -77,12 +78,7 @@ function data(): ControlData {
 async function open(list: LessonModel[], index: number) {
   mockRouteMap = { list, index, courseModel: course };
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LessonVideoPage />
     </SafeAreaProvider>,
   );

@@ -6,6 +6,7 @@ import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { TeacherInfo } from '@/model/courseModels';
 import { useLogin } from '@/pages/home/widget/useLogin';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { TeacherPage } from '../TeacherPage';
 
@@ -42,13 +43,9 @@ function serve(pages: unknown[][] = [[]]) {
 }
 const worksCalls = () => get.mock.calls.filter((c) => c[0] === WORKS).map((c) => c[1]);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 async function show() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <TeacherPage />
     </SafeAreaProvider>,
   );

@@ -3,6 +3,7 @@ import { SectionList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routers } from '@/common/Routers';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { CountryCodePage } from '../CountryCodePage';
 import { INDEX_ITEM_HEIGHT } from '../IndexBar';
@@ -20,12 +21,7 @@ afterEach(() => scrollToLocation.mockRestore());
 
 function openPage() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <CountryCodePage />
     </SafeAreaProvider>,
   );

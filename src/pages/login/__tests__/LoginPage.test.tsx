@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfig } from '@/common/config';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { Storage } from '@/utils/Storage';
 import { showToast } from '@/utils/toast';
 
@@ -54,12 +55,7 @@ const settle = () => act(async () => {});
 
 async function openPage() {
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LoginPage />
     </SafeAreaProvider>,
   );

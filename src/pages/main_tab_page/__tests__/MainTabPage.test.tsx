@@ -9,6 +9,7 @@ import { MessageController } from '@/controller/MessageController';
 import { HttpManager } from '@/http/HttpManager';
 import { LoginInfo } from '@/model/loginModels';
 import { ReleasePage } from '@/pages/release/ReleasePage';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { CourseAudio } from '@/widgets/audioplayer/CourseAudio';
 
@@ -49,12 +50,7 @@ const get = jest.mocked(HttpManager.get);
 
 async function openTabs() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MainTabPage />
     </SafeAreaProvider>,
   );

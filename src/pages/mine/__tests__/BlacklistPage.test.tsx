@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
 
@@ -26,12 +27,7 @@ const blocked = (id: string, name: string) => ({
 
 function open() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <BlacklistPage />
     </SafeAreaProvider>,
   );

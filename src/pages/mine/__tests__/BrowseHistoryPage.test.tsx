@@ -5,6 +5,7 @@ import { Global } from '@/common/Global';
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
 import { LoginInfo } from '@/model/loginModels';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { Dialogs } from '@/widgets/Dialogs';
 import { ListController } from '@/widgets/list/ListController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
@@ -43,16 +44,7 @@ const historyTag = ListControllerTags.feedsHistory;
 const rowsOf = () => Registry.find(ListController, historyTag)!.items.value;
 
 function open(page: React.ReactElement = <BrowseHistoryPage />) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {page}
-    </SafeAreaProvider>,
-  );
+  render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{page}</SafeAreaProvider>);
 }
 
 const tick = (id: string) =>

@@ -11,6 +11,7 @@ import { UploadOss } from '@/http/UploadOss';
 import { Area } from '@/model/accountModels';
 import { FileModel } from '@/model/localModels';
 import { LoginInfo } from '@/model/loginModels';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { FileUtil } from '@/utils/FileUtil';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { LoginUtil } from '@/utils/LoginUtil';
@@ -99,12 +100,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openPage() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <EditInfoPage />
     </SafeAreaProvider>,
   );

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BuildConfig } from '@/common/buildConfig';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 
 import { FeedbackPage } from '../FeedbackPage';
@@ -18,12 +19,7 @@ const post = HttpManager.post as jest.Mock;
 
 function open() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <FeedbackPage />
     </SafeAreaProvider>,
   );

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { FollowListPage } from '../follow/FollowListPage';
 import { MyFollowPage } from '../follow/MyFollowPage';
@@ -38,12 +39,8 @@ const teachers = (n: number, from = 1) =>
     isFollow: true,
   }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const show = (ui: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{ui}</SafeAreaProvider>);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -8,6 +8,7 @@ import { useRouteArgs } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { LoginInfo } from '@/model/loginModels';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
@@ -67,12 +68,7 @@ function logIn(userId: string | undefined) {
 async function open(userId: unknown) {
   jest.mocked(useRouteArgs).mockReturnValue(userId);
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MyHomePage />
     </SafeAreaProvider>,
   );

@@ -6,6 +6,7 @@ import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { MessageController } from '@/controller/MessageController';
 import { HttpManager } from '@/http/HttpManager';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { NoticePage } from '../NoticePage';
 
@@ -79,12 +80,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openPage(args?: unknown) {
   mockArgs = args;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NoticePage />
     </SafeAreaProvider>,
   );

@@ -12,6 +12,7 @@ import {
   type ChannelWebViewProps,
 } from '@/platform/webview/channelWebViewTypes';
 import { webOrigin } from '@/platform/webview/webOrigin';
+import { PHONE_METRICS } from '@/testing/pageKit';
 
 import { PhysicalTestingPage } from '../PhysicalTestingPage';
 import { TestingHistoryPage } from '../TestingHistoryPage';
@@ -66,16 +67,7 @@ function login(token: string | undefined) {
 }
 
 function open(page: React.ReactElement) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {page}
-    </SafeAreaProvider>,
-  );
+  render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{page}</SafeAreaProvider>);
 }
 
 /** A page posting on a channel, as the web view reports it. */

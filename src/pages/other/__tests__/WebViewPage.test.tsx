@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useRouteMap } from '@/common/routeArgs';
 import { AppWebView as BrowserWebView, isAppOrigin } from '@/platform/webview/AppWebView.web';
 import { type AppWebViewHandle, type AppWebViewProps } from '@/platform/webview/appWebViewTypes';
+import { PHONE_METRICS } from '@/testing/pageKit';
 import { dismissLoading, showLoading } from '@/utils/toast';
 
 import { WebAddressRefusal } from '../webAddress';
@@ -65,12 +66,7 @@ beforeEach(() => {
 function openPage(args: Record<string, unknown>) {
   jest.mocked(useRouteMap).mockReturnValue(args);
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <WebViewPage />
     </SafeAreaProvider>,
   );

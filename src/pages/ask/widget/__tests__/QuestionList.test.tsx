@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Global } from '@/common/Global';
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
-import { LoginController } from '@/controller/LoginController';
 import { HttpManager } from '@/http/HttpManager';
-import { LoginInfo } from '@/model/loginModels';
+import { setLogin } from '@/testing/pageKit';
 import { Dialogs } from '@/widgets/Dialogs';
 import { ListController } from '@/widgets/list/ListController';
 
@@ -37,15 +35,6 @@ const question = (id: string, extra: Record<string, unknown> = {}) => ({
   viewCount: 30,
   ...extra,
 });
-
-function setLogin(userId: string | undefined) {
-  const info =
-    userId === undefined
-      ? new LoginInfo()
-      : LoginInfo.fromJson({ token: 't', userInfo: { userId } });
-  Global.loginInfo = userId === undefined ? undefined : info;
-  LoginController.putDependency().loginInfo.value = info;
-}
 
 const ids = (tag: string) =>
   Registry.find(ListController, tag)!.items.value.map((r) => r.id ?? r.objectId);

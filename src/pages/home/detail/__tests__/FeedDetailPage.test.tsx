@@ -8,6 +8,7 @@ import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import { LoginInfo } from '@/model/loginModels';
+import { commentThread, PHONE_METRICS } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { ShareUtil } from '@/utils/shareUtil';
 import { showToast } from '@/utils/toast';
@@ -78,24 +79,7 @@ const get = HttpManager.get as jest.Mock;
 const post = HttpManager.post as jest.Mock;
 const request = HttpManager.request as jest.Mock;
 
-const COMMENT = {
-  id: 55,
-  pid: 0,
-  userId: 10002,
-  content: '受教了',
-  authorInfo: { nickName: '岐黄' },
-  replyList: [
-    {
-      id: 56,
-      pid: 55,
-      userId: 10003,
-      content: '同感',
-      replyUserId: 10002,
-      replyNickName: '岐黄',
-      authorInfo: { nickName: '本草' },
-    },
-  ],
-};
+const COMMENT = commentThread();
 
 function article(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -136,12 +120,7 @@ function logIn(userId: string | undefined) {
 async function open(args: Record<string, unknown>) {
   jest.mocked(useRouteMap).mockReturnValue(args);
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <FeedDetailPage />
     </SafeAreaProvider>,
   );

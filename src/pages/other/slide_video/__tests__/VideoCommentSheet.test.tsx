@@ -8,6 +8,7 @@ import { HttpError } from '@/http/HttpError';
 import { HttpManager } from '@/http/HttpManager';
 import { FeedModel } from '@/model/feedModels';
 import { LoginInfo } from '@/model/loginModels';
+import { commentThread } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 import type { CommentBarProps } from '@/widgets/comment/CommentBar';
 import { ListController } from '@/widgets/list/ListController';
@@ -51,24 +52,7 @@ jest.mock('@/widgets/comment/CommentBar', () => {
 const get = HttpManager.get as jest.Mock;
 const post = HttpManager.post as jest.Mock;
 
-const COMMENT = {
-  id: 55,
-  pid: 0,
-  userId: 10002,
-  content: '动作很标准',
-  authorInfo: { nickName: '岐黄' },
-  replyList: [
-    {
-      id: 56,
-      pid: 55,
-      userId: 10003,
-      content: '同感',
-      replyUserId: 10002,
-      replyNickName: '岐黄',
-      authorInfo: { nickName: '本草' },
-    },
-  ],
-};
+const COMMENT = commentThread('动作很标准');
 
 function logIn(userId: string | undefined) {
   Global.loginInfo =
