@@ -41,6 +41,14 @@ function random(seed: number) {
   return { next, int, pick, sample };
 }
 
+type Random = ReturnType<typeof random>;
+
+interface SeededFeed {
+  id: number;
+  author: number;
+  at: number;
+}
+
 function articleHtml(a: SeedArticle): string {
   return a.sections
     .map(([heading, ...paragraphs], i) => {
@@ -108,7 +116,7 @@ function feedSeeds(): FeedSeed[] {
   ];
 }
 
-export const seedCommunity: Seeder = (db: Db) => {
+export const seedCommunity: Seeder = (db: Db, opts) => {
   const now = Date.now();
   const r = random(20240601);
 
@@ -150,31 +158,34 @@ export const seedCommunity: Seeder = (db: Db) => {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const channelName = new Map(CHANNELS.map((c) => [c.id, c.name]));
-  const feeds: { id: number; author: number; at: number }[] = [];
-  for (const f of feedSeeds()) {
-    const at =
-      f.author === TEST_USER_ID ? now - r.int(6, 72) * HOUR : now - r.int(3 * HOUR, 60 * DAY);
-    const id = Number(
-      insertFeed.run(
-        f.author,
-        f.contentType,
-        f.channel,
-        f.title ?? null,
-        f.summary ?? null,
-        f.content ?? null,
-        f.coverUrl ?? null,
-        f.url ?? null,
-        JSON.stringify(f.videoList ?? []),
-        JSON.stringify(f.pictureList ?? []),
-        JSON.stringify([channelName.get(f.channel) ?? '']),
-        r.int(20, 3000),
-        at,
-        at,
-      ).lastInsertRowid,
-    );
-    feeds.push({ id, author: f.author, at });
-  }
-  const later = (from: number) => from + Math.floor(r.next() * Math.max(now - from, 1));
+  const insertFeeds = (g: Random): SeededFeed[] =>
+    feedSeeds().map((f) => {
+      const at =
+        f.author === TEST_USER_ID ? now - g.int(6, 72) * HOUR : now - g.int(3 * HOUR, 60 * DAY);
+      const id = Number(
+        insertFeed.run(
+          f.author,
+          f.contentType,
+          f.channel,
+          f.title ?? null,
+          f.summary ?? null,
+          f.content ?? null,
+          f.coverUrl ?? null,
+          f.url ?? null,
+          JSON.stringify(f.videoList ?? []),
+          JSON.stringify(f.pictureList ?? []),
+          JSON.stringify([channelName.get(f.channel) ?? '']),
+          g.int(20, 3000),
+          at,
+          at,
+        ).lastInsertRowid,
+      );
+      return { id, author: f.author, at };
+    });
+  const feeds = insertFeeds(r);
+  const laterWith = (g: Random) => (from: number) =>
+    from + Math.floor(g.next() * Math.max(now - from, 1));
+  const later = laterWith(r);
 
   // Follows.
   const follow = (a: number, b: number, at: number) => {
@@ -248,21 +259,30 @@ export const seedCommunity: Seeder = (db: Db) => {
     }
     return id;
   };
-  for (const feed of feeds) {
+  // Likes, comments and replies on each feed, drawn from the given generator.
+  const activity = (g: Random, feed: SeededFeed) => {
+    const after = laterWith(g);
     const fans = feed.author === AD_USER_ID ? [] : others(feed.author);
-    for (const u of r.sample(fans, r.int(0, 14))) like(u, feed, later(feed.at));
-    const commenters = r.sample(fans, feed.author === AD_USER_ID ? 0 : r.int(0, 5));
+    for (const u of g.sample(fans, g.int(0, 14))) like(u, feed, after(feed.at));
+    const commenters = g.sample(fans, feed.author === AD_USER_ID ? 0 : g.int(0, 5));
     for (const u of commenters) {
-      const at = later(feed.at);
-      const top = comment(feed, u, r.pick(COMMENT_TEXTS), at);
+      const at = after(feed.at);
+      const top = comment(feed, u, g.pick(COMMENT_TEXTS), at);
       let last = u;
-      for (let k = r.int(0, 3); k > 0; k--) {
-        const replier = r.next() < 0.5 ? feed.author : r.pick(others(last));
+      for (let k = g.int(0, 3); k > 0; k--) {
+        const replier = g.next() < 0.5 ? feed.author : g.pick(others(last));
         if (replier === last) continue;
-        comment(feed, replier, r.pick(REPLY_TEXTS), later(at), { id: top, replyTo: last });
+        comment(feed, replier, g.pick(REPLY_TEXTS), after(at), { id: top, replyTo: last });
         last = replier;
       }
     }
+  };
+  for (const feed of feeds) activity(r, feed);
+  // A larger community for measuring growth: each further copy of the feeds has its own
+  // generator, so the first copy stays the sample every test knows.
+  for (let copy = 1; copy < (opts.scale ?? 1); copy++) {
+    const g = random(20240601 + copy);
+    for (const feed of insertFeeds(g)) activity(g, feed);
   }
 
   // Recent activity on the test user's posts, so that the inbox has unread messages of all kinds.
