@@ -37,6 +37,7 @@ const synthetic = arg('synthetic', false) === true;
 const asJson = arg('json', false) === true;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PAGE_SIZE = 10;
+const print = (line) => process.stdout.write(line + '\n');
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -257,7 +258,7 @@ async function main() {
       const r = await probeOnce(browser, `http://127.0.0.1:${port}/`);
       results.push(r);
       if (!asJson) {
-        console.log(
+        print(
           `run ${i + 1}: rows ${r.rowsArrived}, pages ${r.pagesRequested}, stalls ${r.stalls}, ` +
             `long tasks ${r.longTasks} (max ${r.maxMs} ms, median ${r.medianMs} ms)`,
         );
@@ -276,9 +277,9 @@ async function main() {
     medianMs: median(results.map((r) => r.medianMs)),
     stalledRuns: results.filter((r) => r.stalls > 0).length,
   };
-  if (asJson) console.log(JSON.stringify(summary));
+  if (asJson) print(JSON.stringify(summary));
   else
-    console.log(
+    print(
       `median of ${results.length}: long tasks ${summary.longTasks}, max ${summary.maxMs} ms, ` +
         `median ${summary.medianMs} ms; runs that stalled ${summary.stalledRuns}`,
     );
