@@ -12,6 +12,14 @@ export function progressRatio(studyPercent: string | undefined | null): number |
   return Number.isFinite(percent) ? percent / 100 : undefined;
 }
 
+/**
+ * The whole percent of a ratio, truncated. The product with 100 is rounded to a millionth first:
+ * 0.29 × 100 is 28.999999999999996 in binary floating point, which is 29 percent, not 28.
+ */
+export function wholePercent(ratio: number): number {
+  return Math.trunc(Math.round(ratio * 100 * 1e6) / 1e6);
+}
+
 /** The ring of a course row: none at 0 (or no number), "完成" when full, else the whole percent. */
 export function courseRing(
   studyPercent: string | undefined | null,
@@ -19,7 +27,7 @@ export function courseRing(
   const ratio = progressRatio(studyPercent);
   if (ratio === undefined || ratio === 0) return undefined;
   if (ratio === 1) return { ratio, text: '完成' };
-  return { ratio, text: Math.trunc(ratio * 100) + '%' };
+  return { ratio, text: wholePercent(ratio) + '%' };
 }
 
 /** The bar of a lesson row: none at 0 (or no number); "完成" for status 50, else the text sent. */

@@ -11,6 +11,11 @@ describe('course row ring', () => {
     ['33.9', { ratio: 0.339, text: '33%' }],
     ['0.5', { ratio: 0.005, text: '0%' }],
     ['99.99', { ratio: 0.9999, text: '99%' }],
+    // Whole percents whose ratio × 100 falls just under the whole number in floating point.
+    ['29', { ratio: 0.29, text: '29%' }],
+    ['57', { ratio: 0.57, text: '57%' }],
+    ['58', { ratio: 0.58, text: '58%' }],
+    ['29.9', { ratio: 0.299, text: '29%' }],
   ])('studyPercent %p gives %p', (percent, expected) => {
     const ring = courseRing(percent);
     if (expected === undefined) expect(ring).toBeUndefined();
