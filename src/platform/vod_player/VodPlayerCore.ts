@@ -49,6 +49,8 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
   private completed = false;
   private destroyed = false;
   private duration = 0;
+  /** Counts the sources set: a resolution that a newer source overtook is dropped. */
+  private generation = 0;
 
   constructor(
     createEngine: EngineFactory<E>,
@@ -58,7 +60,8 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
       prepared: (durationMs) => this.onEnginePrepared(durationMs),
       playingChanged: (playing) => this.onEnginePlaying(playing),
       ended: () => {
-        if (!this.prepared) return;
+        // Once per end: a seek to the end may already have told it.
+        if (!this.prepared || this.completed) return;
         this.completed = true;
         this.emitState(VodState.completion);
       },
@@ -81,6 +84,7 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
   }
 
   setVidAuth(vid: string, playAuth: string): void {
+    this.detach();
     this.enqueue(() => {
       this.source = { kind: 'auth', vid, playAuth };
       this.resolvedUrl = undefined;
@@ -88,10 +92,25 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
   }
 
   setUrl(url: string): void {
+    this.detach();
     this.enqueue(() => {
       this.source = { kind: 'url', url };
       this.resolvedUrl = url;
     });
+  }
+
+  /**
+   * A new source cuts the medium that plays off at once, not when the new one is loaded: until
+   * then its positions, its end and its playing would be taken for the new medium's (resolving a
+   * video id can take seconds on a slow network).
+   */
+  private detach(): void {
+    this.generation += 1;
+    if (this.destroyed) return;
+    this.prepared = false;
+    this.completed = false;
+    this.pendingSeek = undefined;
+    if (this.enginePlaying) this.engine.pause();
   }
 
   /** Loads the source set last; a (vid, playAuth) source is first resolved to its address. */
@@ -99,16 +118,18 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
     this.enqueue(async () => {
       const source = this.source;
       if (source === undefined) return;
+      const generation = this.generation;
       let url = this.resolvedUrl;
       if (url === undefined && source.kind === 'auth') {
         try {
           url = await resolvePlayUrl(source.vid, source.playAuth, this.fetchImpl);
         } catch (error) {
+          if (generation !== this.generation) return;
           console.warn('VodPlayer: the play address could not be resolved', error);
           this.emitState(VodState.error);
           return;
         }
-        if (this.source !== source) return;
+        if (this.source !== source || generation !== this.generation) return;
         this.resolvedUrl = url;
       }
       if (url === undefined || this.destroyed) return;
@@ -126,7 +147,11 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
     });
   }
 
-  /** Seeks to the position in ms; before the medium is prepared the seek waits for it. */
+  /**
+   * Seeks to the position in ms, kept within the medium; before the medium is prepared the seek
+   * waits for it. A paused medium sought to its end has ended: engines do not all say so while
+   * paused, so the completion is told here.
+   */
   seekTo(positionMs: number, mode: number): void {
     this.enqueue(() => {
       const seek = { ms: Math.max(0, positionMs), accurate: mode === SEEK_ACCURATE };
@@ -134,8 +159,14 @@ export class VodPlayerCore<E extends VideoEngine = VideoEngine> {
         this.pendingSeek = seek;
         return;
       }
+      const toEnd = this.duration > 0 && seek.ms >= this.duration;
+      if (toEnd) seek.ms = this.duration;
       this.completed = false;
       this.engine.seek(seek.ms, seek.accurate);
+      if (toEnd && !this.enginePlaying) {
+        this.completed = true;
+        this.emitState(VodState.completion);
+      }
     });
   }
 

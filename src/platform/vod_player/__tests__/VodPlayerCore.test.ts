@@ -173,4 +173,73 @@ describe('VodPlayerCore', () => {
     expect(engine.calls.slice(-2)).toEqual(['pause', 'release']);
     expect(infos).toHaveLength(2);
   });
+
+  it('a new source cuts the playing medium off at once, while the new one is still resolved', async () => {
+    let release: (v: ReturnType<typeof answer>) => void = () => {};
+    const { player, engine, states, infos } = makePlayer(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    player.setUrl('http://h/first');
+    player.prepare();
+    player.setAutoPlay(true);
+    await flush();
+    engine.events.prepared(6000);
+    engine.events.playingChanged(true);
+    engine.events.time(5000, 6000);
+    const before = { states: states.length, infos: infos.length };
+
+    player.setVidAuth('vid2', 'auth2');
+    player.prepare();
+    player.setAutoPlay(true);
+    expect(engine.calls.slice(-1)).toEqual(['pause']);
+    // The old medium's last words while the new address is on its way: none of them counts.
+    engine.events.playingChanged(false);
+    engine.events.time(5900, 6000);
+    engine.events.ended();
+    await flush();
+    expect(states.slice(before.states)).toEqual([]);
+    expect(infos.slice(before.infos)).toEqual([]);
+
+    release(answer(200, { playUrl: 'http://h/second' }));
+    await flush();
+    expect(engine.calls.slice(-1)).toEqual(['load http://h/second']);
+  });
+
+  it('a video id still being resolved when another source is set loads nothing', async () => {
+    const releases: ((v: ReturnType<typeof answer>) => void)[] = [];
+    const { player, engine, states } = makePlayer(
+      () => new Promise((resolve) => releases.push(resolve)),
+    );
+    player.setVidAuth('vid1', 'auth1');
+    player.prepare();
+    await flush();
+    player.setUrl('http://h/chosen');
+    player.prepare();
+    releases[0]!(answer(200, { playUrl: 'http://h/late' }));
+    await flush();
+    expect(engine.calls.filter((c) => c.startsWith('load'))).toEqual(['load http://h/chosen']);
+    expect(states).not.toContain(VodState.error);
+  });
+
+  it('a seek past the end stops at the end; paused there, the medium has completed once', async () => {
+    const { player, engine, states } = makePlayer();
+    player.setUrl('u');
+    player.prepare();
+    await flush();
+    engine.events.prepared(6000);
+    // Playing: the engine reaches the end by itself and tells it.
+    engine.events.playingChanged(true);
+    player.seekTo(9000, SEEK_ACCURATE);
+    await flush();
+    expect(engine.calls.slice(-1)).toEqual(['seek 6000']);
+    expect(states).not.toContain(VodState.completion);
+
+    engine.events.playingChanged(false);
+    player.seekTo(9000, SEEK_ACCURATE);
+    await flush();
+    expect(engine.calls.slice(-1)).toEqual(['seek 6000']);
+    expect(states.slice(-1)).toEqual([VodState.completion]);
+    engine.events.ended();
+    expect(states.filter((code) => code === VodState.completion)).toHaveLength(1);
+  });
 });
