@@ -53,6 +53,11 @@ export default defineConfig({
       SMS_DEV_CODE: SMS_CODE,
       // Several journeys log the one seeded user in at the same time.
       SMS_RESEND_MS: '0',
+      // The journeys log in and post far more often than a person does, all from 127.0.0.1.
+      RATE_LIMIT_SMS: '100000',
+      RATE_LIMIT_LOGIN: '100000',
+      RATE_LIMIT_POSTS: '100000',
+      RATE_LIMIT_WRITES: '100000',
       QUIET: '1',
     },
   },

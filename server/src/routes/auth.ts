@@ -10,9 +10,8 @@ import { getUserRow, userInfoJson } from '../views/user';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
-/** Failed logins allowed per phone within the window before the phone is held back. */
+/** Wrong guesses a code takes before it is void and a new one must be asked for. */
 export const LOGIN_MAX_FAILURES = 5;
-export const LOGIN_WINDOW_MS = 10 * 60 * 1000;
 
 /** Mainland numbers: "1" and ten digits; abroad: calling code and number, digits only. */
 function readPhone(raw: unknown, abroad: boolean): string {
@@ -59,26 +58,26 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     }
     const phone = b.phone;
     const now = ctx.now();
-    const failures = db
-      .prepare('SELECT COUNT(*) FROM login_attempts WHERE phone = ? AND at > ?')
-      .pluck()
-      .get(phone, now - LOGIN_WINDOW_MS) as number;
-    if (failures >= LOGIN_MAX_FAILURES) {
-      throw new ApiError(Codes.tooMany, '尝试次数过多，请稍后再试');
-    }
+    // Guesses count against the code they guess: only a code that was sent and is unused can be
+    // held back, so nobody can lock out a phone they have no code for, and a new code starts
+    // afresh. Answering takes no await, so parallel logins are decided one after another.
     const row = db
       .prepare(
-        'SELECT rowid, code, expires_at FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY sent_at DESC LIMIT 1',
+        'SELECT rowid, code, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY sent_at DESC LIMIT 1',
       )
-      .get(phone) as { rowid: number; code: string; expires_at: number } | undefined;
+      .get(phone) as
+      { rowid: number; code: string; expires_at: number; attempts: number } | undefined;
     const code = typeof b.smsCode === 'string' ? b.smsCode : '';
-    if (row === undefined || row.expires_at <= now || row.code !== code) {
-      db.prepare('INSERT INTO login_attempts (phone, at) VALUES (?, ?)').run(phone, now);
-      const message = row !== undefined && row.expires_at <= now ? '验证码已过期' : '验证码错误';
-      throw new ApiError(Codes.smsCode, message);
+    if (row === undefined) throw new ApiError(Codes.smsCode, '验证码错误');
+    if (row.expires_at <= now) throw new ApiError(Codes.smsCode, '验证码已过期');
+    if (row.attempts >= LOGIN_MAX_FAILURES) {
+      throw new ApiError(Codes.tooMany, '尝试次数过多，请重新获取验证码');
+    }
+    if (row.code !== code) {
+      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE rowid = ?').run(row.rowid);
+      throw new ApiError(Codes.smsCode, '验证码错误');
     }
     db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
-    db.prepare('DELETE FROM login_attempts WHERE phone = ?').run(phone);
 
     const deviceId = typeof b.deviceId === 'string' ? b.deviceId.slice(0, 200) : '';
     let userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerCommunity } from '../community';
 import type { Ctx } from '../context';
+import { registerRateLimits } from '../http/limits';
 import { registerLearning, registerLearningRoot } from '../learning';
 import { registerAuth } from './auth';
 import { registerSystem } from './system';
@@ -9,8 +10,9 @@ import { registerUserInfo } from './userInfo';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-/** Every REST route module, mounted under "/api". */
+/** Every REST route module, mounted under "/api"; the limits come first, to see every route. */
 export const routeModules: RouteModule[] = [
+  registerRateLimits,
   registerAuth,
   registerUserInfo,
   registerSystem,

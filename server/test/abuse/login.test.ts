@@ -1,0 +1,106 @@
+import { LOGIN_MAX_FAILURES, SMS_RESEND_MS } from '../../src/routes/auth';
+import { type Harness, startHarness } from '../harness';
+
+const PHONE = '13711112222';
+const CODE = '246810';
+
+function client(h: Harness, remoteAddress = '127.0.0.1') {
+  const post = async (url: string, payload: Record<string, unknown>) => {
+    const res = await h.app.inject({ method: 'POST', url: '/api' + url, payload, remoteAddress });
+    return JSON.parse(res.body) as { code: number; message: string };
+  };
+  return {
+    sms: (phone = PHONE) => post('/user/auth/sms', { phone, type: 'login', isOversea: false }),
+    login: (smsCode: string, phone = PHONE) =>
+      post('/user/auth/login', { phone, smsCode, deviceId: '' }),
+  };
+}
+
+describe('wrong SMS codes', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await startHarness({ seed: false, smsDevCode: CODE });
+  });
+  afterEach(() => h.close());
+
+  it('lock nobody out when no code was sent to the phone', async () => {
+    const c = client(h);
+    for (let i = 0; i < LOGIN_MAX_FAILURES * 2; i++) {
+      expect((await c.login('000000')).code).toBe(1201);
+    }
+    await c.sms();
+    expect((await c.login(CODE)).code).toBe(0);
+  });
+
+  it('void only the code they guess: a new code logs in', async () => {
+    const c = client(h);
+    await c.sms();
+    for (let i = 0; i < LOGIN_MAX_FAILURES; i++) expect((await c.login('000000')).code).toBe(1201);
+    expect(await c.login(CODE)).toMatchObject({ code: 1029 });
+    h.clock.now += SMS_RESEND_MS;
+    await c.sms();
+    expect((await c.login(CODE)).code).toBe(0);
+  });
+
+  it('are forgotten after a success', async () => {
+    const c = client(h);
+    for (let round = 0; round < 2; round++) {
+      await c.sms();
+      for (let i = 0; i < LOGIN_MAX_FAILURES - 1; i++) await c.login('000000');
+      expect((await c.login(CODE)).code).toBe(0);
+      h.clock.now += SMS_RESEND_MS;
+    }
+  });
+
+  it('do not come from ten logins sent at once with the right code', async () => {
+    const c = client(h);
+    await c.sms();
+    const codes = (await Promise.all(Array.from({ length: 10 }, () => c.login(CODE)))).map(
+      (r) => r.code,
+    );
+    expect(codes.filter((x) => x === 0)).toHaveLength(1);
+    expect(codes.filter((x) => x !== 0 && x !== 1201)).toEqual([]);
+    // The phone that just logged in is not held back.
+    h.clock.now += SMS_RESEND_MS;
+    await c.sms();
+    expect((await c.login(CODE)).code).toBe(0);
+  });
+});
+
+describe('limits per address on the login flow', () => {
+  let h: Harness;
+  const saved = { ...process.env };
+  beforeEach(async () => {
+    process.env.RATE_LIMIT_SMS = '3';
+    process.env.RATE_LIMIT_LOGIN = '4';
+    h = await startHarness({ seed: false, smsDevCode: CODE });
+  });
+  afterEach(async () => {
+    await h.close();
+    process.env = { ...saved };
+  });
+
+  it('stop one address asking for codes for many phones, not another address', async () => {
+    const a = client(h, '10.0.0.1');
+    for (let i = 0; i < 3; i++) expect((await a.sms(`1371111000${i}`)).code).toBe(0);
+    expect(await a.sms('13711110009')).toMatchObject({
+      code: 1029,
+      message: '操作过于频繁，请稍后再试',
+    });
+    expect((await client(h, '10.0.0.2').sms('13711110009')).code).toBe(0);
+  });
+
+  it('count failed logins of one address across phones, and not the successful ones', async () => {
+    const a = client(h, '10.0.0.1');
+    await a.sms('13711110001');
+    for (let i = 0; i < 5; i++) {
+      expect((await a.login(CODE, '13711110001')).code).toBe(i === 0 ? 0 : 1201);
+    }
+    // Four failures reach the limit: the address is held back, whatever it sends.
+    await a.sms('13711110002');
+    expect((await a.login(CODE, '13711110002')).code).toBe(1029);
+    const b = client(h, '10.0.0.2');
+    await b.sms('13711110002');
+    expect((await b.login(CODE, '13711110002')).code).toBe(0);
+  });
+});
