@@ -2,22 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/common/buildConfig';
 import { navigationRef } from '@/common/navigationRef';
 import { Routers } from '@/common/Routers';
 import { navigationTheme } from '@/common/themeStyles';
+import { GestureRoot } from '@/GestureRoot';
 import { tapLandsOnTextField } from '@/platform/keyboard/tapTarget';
 import { RootNavigator } from '@/RootNavigator';
-import { installTestHooks } from '@/testing/testHooks';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { LoadingHost, ToastHost } from '@/utils/toast';
 import { AudioOverlayHost } from '@/widgets/audioplayer/AudioOverlay';
 
-// Test builds let the browser journeys drive code that no page reaches yet.
-if (BuildConfig.testHooks) installTestHooks();
+// Test builds let the browser journeys drive code that no page reaches yet; the hooks and what they
+// drive stay out of the start of every build.
+if (BuildConfig.testHooks) void import('@/testing/testHooks').then((m) => m.installTestHooks());
 
 /** Scales the 750 x 1334 design space to the screen on every layout. */
 function ScreenAdapterLayer({ children }: { children: ReactNode }) {
@@ -51,7 +51,7 @@ function KeyboardDismissLayer({ children }: { children: ReactNode }) {
 /** The app root: scaling, keyboard dismissal, the navigator with its routes, toasts and loading. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       {/* Light content over the teal title bars; pages with a light bar ask for dark content. */}
       <StatusBar style="light" />
       <SafeAreaProvider>
@@ -72,7 +72,7 @@ export function MyApp() {
           </KeyboardDismissLayer>
         </ScreenAdapterLayer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,100 +1,122 @@
 import { type ComponentType } from 'react';
 
-import { AcupointPage } from '@/pages/acupoint/AcupointPage';
-import { MeridianDetailPage } from '@/pages/acupoint/MeridianDetailPage';
-import { PointDetail } from '@/pages/acupoint/PointDetail';
-import { PointSearchPage } from '@/pages/acupoint/PointSearchPage';
-import { AnswerDetailPage } from '@/pages/ask/AnswerDetailPage';
-import { AnswerPage } from '@/pages/ask/AnswerPage';
-import { ExpertListPage } from '@/pages/ask/ExpertListPage';
-import { QuestionDetailPage } from '@/pages/ask/QuestionDetailPage';
-import { CourseCategoryPage } from '@/pages/course/CourseCategoryPage';
-import { CourseDetailPage } from '@/pages/course/CourseDetailPage';
-import { LessonAudioPage } from '@/pages/course/LessonAudioPage';
-import { LessonVideoPage } from '@/pages/course/LessonVideoPage';
-import { TeacherPage } from '@/pages/course/TeacherPage';
-import { DiseaseDetailPage } from '@/pages/disease/DiseaseDetailPage';
-import { DiseasePage } from '@/pages/disease/DiseasePage';
-import { DiseaseSearchPage } from '@/pages/disease/DiseaseSearchPage';
-import { FeedDetailPage } from '@/pages/home/FeedDetailPage';
 import { HomePage } from '@/pages/home/HomePage';
-import { PortraitVideoPage } from '@/pages/home/PortraitVideoPage';
-import { CountryCodePage } from '@/pages/login/CountryCodePage';
-import { LoginPage } from '@/pages/login/LoginPage';
 import { MainTabPage } from '@/pages/main_tab_page/MainTabPage';
-import { BlacklistPage } from '@/pages/mine/BlacklistPage';
-import { BrowseHistoryPage } from '@/pages/mine/BrowseHistoryPage';
-import { CollectionPage } from '@/pages/mine/CollectionPage';
-import { CourseDownloadPage } from '@/pages/mine/download/CourseDownloadPage';
-import { LessonDownloadPage } from '@/pages/mine/download/LessonDownloadPage';
-import { EditInfoPage } from '@/pages/mine/EditInfoPage';
-import { FeedbackPage } from '@/pages/mine/FeedbackPage';
-import { FollowListPage } from '@/pages/mine/follow/FollowListPage';
-import { MyFollowPage } from '@/pages/mine/follow/MyFollowPage';
-import { MyHomePage } from '@/pages/mine/MyHomePage';
-import { NoticePage } from '@/pages/mine/NoticePage';
-import { PhysicalTestingPage } from '@/pages/mine/PhysicalTestingPage';
-import { TestingHistoryPage } from '@/pages/mine/TestingHistoryPage';
-import { SearchAllPage } from '@/pages/other/search/SearchAllPage';
-import { SlideVideoPage } from '@/pages/other/slide_video/SlideVideoPage';
-import { WebViewPage } from '@/pages/other/WebViewPage';
-import { ReleaseArticlePage } from '@/pages/release/ReleaseArticlePage';
-import { ReleaseMomentPage } from '@/pages/release/ReleaseMomentPage';
-import { ReleaseSharePage } from '@/pages/release/ReleaseSharePage';
-import { ReleaseVideoPage } from '@/pages/release/ReleaseVideoPage';
-import { ReportPage } from '@/pages/release/ReportPage';
 import { PlaceholderPage } from '@/widgets/PlaceholderPage';
 
+import { lazyPage } from './lazyPage';
 import type { RouteName } from './Routers';
 
 /**
- * The page of every named route. A route whose page is not built yet shows the placeholder; each
- * page takes its place here when it is built.
+ * The page of every named route. The main tab page and its first tab are part of the start; every
+ * other page is loaded when it is first opened (a chunk of its own in the browser), so the start
+ * does not evaluate forty pages it does not show. A route whose page is not built yet shows the
+ * placeholder.
  */
 const built: Partial<Record<RouteName, ComponentType>> = {
   '/root': MainTabPage,
   '/home': HomePage,
-  '/login': LoginPage,
-  '/countryCodePage': CountryCodePage,
-  '/webViewPage': WebViewPage,
-  '/noticePage': NoticePage,
-  '/editUserInfo': EditInfoPage,
-  '/followList': FollowListPage,
-  '/myFollowPage': MyFollowPage,
-  '/physicalTestingPage': PhysicalTestingPage,
-  '/testingHistoryPage': TestingHistoryPage,
-  '/feedbackPage': FeedbackPage,
-  '/blacklistPage': BlacklistPage,
-  '/browseHistoryPage': BrowseHistoryPage,
-  '/collectionPage': CollectionPage,
-  '/myHomePage': MyHomePage,
-  '/lessonVideoPage': LessonVideoPage,
-  '/lessonAudioPage': LessonAudioPage,
-  '/questionDetailPage': QuestionDetailPage,
-  '/answerDetailPage': AnswerDetailPage,
-  '/answerPage': AnswerPage,
-  '/expertListPage': ExpertListPage,
-  '/feedDetailPage': FeedDetailPage,
-  '/release/moment': ReleaseMomentPage,
-  '/release/article': ReleaseArticlePage,
-  '/release/video': ReleaseVideoPage,
-  '/releaseSharePage': ReleaseSharePage,
-  '/reportPage': ReportPage,
-  '/acupointPage': AcupointPage,
-  '/pointDetail': PointDetail,
-  '/meridianDetailPage': MeridianDetailPage,
-  '/pointSearchPage': PointSearchPage,
-  '/diseasePage': DiseasePage,
-  '/diseaseSearchPage': DiseaseSearchPage,
-  '/diseaseDetailPage': DiseaseDetailPage,
-  '/searchAllPage': SearchAllPage,
-  '/courseDetailPage': CourseDetailPage,
-  '/courseCategoryPage': CourseCategoryPage,
-  '/teacherPage': TeacherPage,
-  '/courseDownloadPage': CourseDownloadPage,
-  '/lessonDownloadPage': LessonDownloadPage,
-  '/slideVideoPage': SlideVideoPage,
-  '/portraitVideoPage': PortraitVideoPage,
+  '/login': lazyPage(() => import('@/pages/login/LoginPage').then((m) => m.LoginPage)),
+  '/countryCodePage': lazyPage(() =>
+    import('@/pages/login/CountryCodePage').then((m) => m.CountryCodePage),
+  ),
+  '/webViewPage': lazyPage(() => import('@/pages/other/WebViewPage').then((m) => m.WebViewPage)),
+  '/noticePage': lazyPage(() => import('@/pages/mine/NoticePage').then((m) => m.NoticePage)),
+  '/editUserInfo': lazyPage(() => import('@/pages/mine/EditInfoPage').then((m) => m.EditInfoPage)),
+  '/followList': lazyPage(() =>
+    import('@/pages/mine/follow/FollowListPage').then((m) => m.FollowListPage),
+  ),
+  '/myFollowPage': lazyPage(() =>
+    import('@/pages/mine/follow/MyFollowPage').then((m) => m.MyFollowPage),
+  ),
+  '/physicalTestingPage': lazyPage(() =>
+    import('@/pages/mine/PhysicalTestingPage').then((m) => m.PhysicalTestingPage),
+  ),
+  '/testingHistoryPage': lazyPage(() =>
+    import('@/pages/mine/TestingHistoryPage').then((m) => m.TestingHistoryPage),
+  ),
+  '/feedbackPage': lazyPage(() => import('@/pages/mine/FeedbackPage').then((m) => m.FeedbackPage)),
+  '/blacklistPage': lazyPage(() =>
+    import('@/pages/mine/BlacklistPage').then((m) => m.BlacklistPage),
+  ),
+  '/browseHistoryPage': lazyPage(() =>
+    import('@/pages/mine/BrowseHistoryPage').then((m) => m.BrowseHistoryPage),
+  ),
+  '/collectionPage': lazyPage(() =>
+    import('@/pages/mine/CollectionPage').then((m) => m.CollectionPage),
+  ),
+  '/myHomePage': lazyPage(() => import('@/pages/mine/MyHomePage').then((m) => m.MyHomePage)),
+  '/lessonVideoPage': lazyPage(() =>
+    import('@/pages/course/LessonVideoPage').then((m) => m.LessonVideoPage),
+  ),
+  '/lessonAudioPage': lazyPage(() =>
+    import('@/pages/course/LessonAudioPage').then((m) => m.LessonAudioPage),
+  ),
+  '/questionDetailPage': lazyPage(() =>
+    import('@/pages/ask/QuestionDetailPage').then((m) => m.QuestionDetailPage),
+  ),
+  '/answerDetailPage': lazyPage(() =>
+    import('@/pages/ask/AnswerDetailPage').then((m) => m.AnswerDetailPage),
+  ),
+  '/answerPage': lazyPage(() => import('@/pages/ask/AnswerPage').then((m) => m.AnswerPage)),
+  '/expertListPage': lazyPage(() =>
+    import('@/pages/ask/ExpertListPage').then((m) => m.ExpertListPage),
+  ),
+  '/feedDetailPage': lazyPage(() =>
+    import('@/pages/home/FeedDetailPage').then((m) => m.FeedDetailPage),
+  ),
+  '/release/moment': lazyPage(() =>
+    import('@/pages/release/ReleaseMomentPage').then((m) => m.ReleaseMomentPage),
+  ),
+  '/release/article': lazyPage(() =>
+    import('@/pages/release/ReleaseArticlePage').then((m) => m.ReleaseArticlePage),
+  ),
+  '/release/video': lazyPage(() =>
+    import('@/pages/release/ReleaseVideoPage').then((m) => m.ReleaseVideoPage),
+  ),
+  '/releaseSharePage': lazyPage(() =>
+    import('@/pages/release/ReleaseSharePage').then((m) => m.ReleaseSharePage),
+  ),
+  '/reportPage': lazyPage(() => import('@/pages/release/ReportPage').then((m) => m.ReportPage)),
+  '/acupointPage': lazyPage(() =>
+    import('@/pages/acupoint/AcupointPage').then((m) => m.AcupointPage),
+  ),
+  '/pointDetail': lazyPage(() => import('@/pages/acupoint/PointDetail').then((m) => m.PointDetail)),
+  '/meridianDetailPage': lazyPage(() =>
+    import('@/pages/acupoint/MeridianDetailPage').then((m) => m.MeridianDetailPage),
+  ),
+  '/pointSearchPage': lazyPage(() =>
+    import('@/pages/acupoint/PointSearchPage').then((m) => m.PointSearchPage),
+  ),
+  '/diseasePage': lazyPage(() => import('@/pages/disease/DiseasePage').then((m) => m.DiseasePage)),
+  '/diseaseSearchPage': lazyPage(() =>
+    import('@/pages/disease/DiseaseSearchPage').then((m) => m.DiseaseSearchPage),
+  ),
+  '/diseaseDetailPage': lazyPage(() =>
+    import('@/pages/disease/DiseaseDetailPage').then((m) => m.DiseaseDetailPage),
+  ),
+  '/searchAllPage': lazyPage(() =>
+    import('@/pages/other/search/SearchAllPage').then((m) => m.SearchAllPage),
+  ),
+  '/courseDetailPage': lazyPage(() =>
+    import('@/pages/course/CourseDetailPage').then((m) => m.CourseDetailPage),
+  ),
+  '/courseCategoryPage': lazyPage(() =>
+    import('@/pages/course/CourseCategoryPage').then((m) => m.CourseCategoryPage),
+  ),
+  '/teacherPage': lazyPage(() => import('@/pages/course/TeacherPage').then((m) => m.TeacherPage)),
+  '/courseDownloadPage': lazyPage(() =>
+    import('@/pages/mine/download/CourseDownloadPage').then((m) => m.CourseDownloadPage),
+  ),
+  '/lessonDownloadPage': lazyPage(() =>
+    import('@/pages/mine/download/LessonDownloadPage').then((m) => m.LessonDownloadPage),
+  ),
+  '/slideVideoPage': lazyPage(() =>
+    import('@/pages/other/slide_video/SlideVideoPage').then((m) => m.SlideVideoPage),
+  ),
+  '/portraitVideoPage': lazyPage(() =>
+    import('@/pages/home/PortraitVideoPage').then((m) => m.PortraitVideoPage),
+  ),
 };
 
 export function pageOf(name: RouteName): ComponentType {

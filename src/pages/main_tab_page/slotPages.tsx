@@ -1,18 +1,16 @@
 import { type ComponentType } from 'react';
 
-import { AskPage } from '@/pages/ask/AskPage';
-import { CoursePage } from '@/pages/course/CoursePage';
+import { lazyPage } from '@/common/lazyPage';
 import { HomePage } from '@/pages/home/HomePage';
-import { MinePage } from '@/pages/mine/MinePage';
 
 /**
  * The pages of the five slots: home, questions, (the centre slot has none), courses, personal
- * centre.
+ * centre. The home page is the first screen after the start; the others load when first selected.
  */
 export const slotPages: (ComponentType | undefined)[] = [
   HomePage,
-  AskPage,
+  lazyPage(() => import('@/pages/ask/AskPage').then((m) => m.AskPage)),
   undefined,
-  CoursePage,
-  MinePage,
+  lazyPage(() => import('@/pages/course/CoursePage').then((m) => m.CoursePage)),
+  lazyPage(() => import('@/pages/mine/MinePage').then((m) => m.MinePage)),
 ];
