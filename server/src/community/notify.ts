@@ -15,13 +15,22 @@ export interface Notice {
   title?: string;
 }
 
+function hasBlocked(db: Db, user: number, other: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM blocks WHERE user_id = ? AND object_type = 0 AND block_object_id = ?')
+      .get(user, other) !== undefined
+  );
+}
+
 /**
- * Puts a message into the recipient's inbox; nobody is told about their own actions. A like or
- * a follow that is repeated while its first message is still unread (liked, taken back, liked
- * again) refreshes that message instead of adding another; every comment is a message of its own.
+ * Puts a message into the recipient's inbox; nobody is told about their own actions, nor by a
+ * user they have blocked. A like or a follow that is repeated while its first message is still
+ * unread (liked, taken back, liked again) refreshes that message instead of adding another; every
+ * comment is a message of its own.
  */
 export function notify(db: Db, n: Notice, now: number): void {
-  if (n.recipient === n.sender) return;
+  if (n.recipient === n.sender || hasBlocked(db, n.recipient, n.sender)) return;
   if (n.type !== MSG_COMMENT) {
     const existing = db
       .prepare(

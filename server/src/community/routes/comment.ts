@@ -15,7 +15,7 @@ import {
   getCommentRow,
   threadJson,
 } from '../views/comment';
-import { userExists, viewerKey } from '../views/user';
+import { viewerKey } from '../views/user';
 
 export const OBJECT_FEED = 0;
 export const OBJECT_ANSWER = 1;
@@ -47,6 +47,13 @@ function objectOwner(db: Db, objectType: number, objectId: number): number {
   const owner = answerAuthor(db, objectId);
   if (owner === undefined) throw ApiError.notFound('回答不存在或已删除');
   return owner;
+}
+
+function repliedInThread(db: Db, pid: number, userId: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM comments WHERE pid = ? AND user_id = ?').get(pid, userId) !==
+    undefined
+  );
 }
 
 export function registerComment(app: FastifyInstance, ctx: Ctx): void {
@@ -81,8 +88,12 @@ export function registerComment(app: FastifyInstance, ctx: Ctx): void {
       ) {
         throw ApiError.notFound('回复的评论不存在');
       }
+      // A reply answers the comment's writer or the writer of a reply under it; naming anyone
+      // else would tell (and show "回复" to) a user who took no part.
       if (replyUserId === 0) replyUserId = parent.user_id;
-      if (!userExists(db, replyUserId)) throw ApiError.notFound('回复的用户不存在');
+      else if (replyUserId !== parent.user_id && !repliedInThread(db, pid, replyUserId)) {
+        throw ApiError.badRequest('回复的用户不在该评论中');
+      }
     } else {
       replyUserId = 0;
     }
