@@ -5,6 +5,9 @@ import { showToast } from '@/utils/toast';
 
 export const PAGE_SIZE = 10;
 
+/** Who asks for the next page: the user at the end of the list, or the list filling its view. */
+export type LoadReason = 'user' | 'fill';
+
 /** What the list view offers its controller: the pull-down gesture played on demand. */
 export interface ListViewHandle {
   /** Scrolls to the top and shows the refresh header while `onRefresh` runs. */
@@ -31,8 +34,8 @@ export class ListController {
   /** Bumped by every refresh: answers to requests started before the latest refresh are dropped. */
   private generation = 0;
   private started = false;
-  /** Refresh generation and page of the load awaited now, so the same page is not asked twice. */
-  private loadingPage: string | undefined;
+  /** The load awaited now (refresh generation and page), so the same page is not asked twice. */
+  private loading: { key: string; announceEnd: boolean } | undefined;
 
   constructor(
     /** The caller's own map: every request writes "pageNo" and "pageSize" into it. */
@@ -60,14 +63,21 @@ export class ListController {
   /**
    * Asks for the next page. A second call while that page is still awaited sends nothing: the
    * end of a list is reported many times while it is in view, and the page must not be added twice.
+   *
+   * `reason` says who wants the page: the user, who scrolled to the end (the default), or the
+   * list filling a view its rows do not cover. Only the user is told that nothing more came.
    */
-  async onLoad(): Promise<void> {
+  async onLoad(reason: LoadReason = 'user'): Promise<void> {
     // A load started before the latest refresh does not count: its answer will be dropped.
     const key = this.generation + ':' + this.pageNo;
-    if (this.loadingPage === key) return;
-    this.loadingPage = key;
-    void this.request(this.loadingOnEveryPage).finally(() => {
-      if (this.loadingPage === key) this.loadingPage = undefined;
+    if (this.loading?.key === key) {
+      if (reason === 'user') this.loading.announceEnd = true;
+      return;
+    }
+    const loading = { key, announceEnd: reason === 'user' };
+    this.loading = loading;
+    void this.request(this.loadingOnEveryPage, loading).finally(() => {
+      if (this.loading === loading) this.loading = undefined;
     });
   }
 
@@ -99,7 +109,11 @@ export class ListController {
     };
   }
 
-  private async request(showLoading: boolean): Promise<void> {
+  /** `load` is the awaited load this request answers; refreshes and the start have none. */
+  private async request(
+    showLoading: boolean,
+    load?: { readonly announceEnd: boolean },
+  ): Promise<void> {
     const generation = this.generation;
     const query: JsonMap = this.params ?? {};
     query.pageNo = this.pageNo;
@@ -126,6 +140,6 @@ export class ListController {
     }
     this.hasMore.value = false;
     if (this.pageNo === 1) this.items.value = [];
-    else showToast('没有更多数据了');
+    else if (load?.announceEnd === true) showToast('没有更多数据了');
   }
 }

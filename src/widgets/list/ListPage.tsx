@@ -1,8 +1,17 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   FlatList,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -15,12 +24,58 @@ import { Registry } from '@/common/registry';
 import type { JsonMap } from '@/model/json';
 import { Util } from '@/utils/Util';
 
-import { ListController } from './ListController';
+import { ListController, type LoadReason } from './ListController';
 import { LoadingBalls } from './LoadingBalls';
 import { usePullRefresh } from './pullRefresh';
+import { useInFront } from './useInFront';
 
 /** How far the list must be pulled (after damping) to refresh. */
 const TRIGGER = 70;
+/** The next page is asked for once the end is this close, in heights of the list's view. */
+const END_THRESHOLD = 0.2;
+
+type ItemBuilder = (index: number, row: JsonMap) => ReactElement | null;
+
+/**
+ * One row, drawn again only when its row object, its place or the page's builder changes: a page
+ * appended to the list draws its own rows and leaves the others alone.
+ */
+const ListRow = memo(function ListRow(props: { build: ItemBuilder; index: number; row: JsonMap }) {
+  return props.build(props.index, props.row);
+});
+
+/** What the list knows of its sizes and scroll position, and whether it asked for the end. */
+interface Extent {
+  offset: number;
+  content: number;
+  view: number;
+  /** The end was asked for and not left since (a scroll away, or new content, clears it). */
+  endAsked: boolean;
+}
+
+/**
+ * Asks for the next page when the end is within the threshold: after every scroll and change of
+ * size, so that a list view that misses its own end report never leaves the list hanging. Once
+ * per arrival at the end: a failed page is asked again after the user scrolls away and back.
+ */
+function askIfEndNear(
+  extent: Extent,
+  controller: ListController,
+  inFront: boolean,
+  reason: LoadReason,
+): void {
+  const { offset, content, view } = extent;
+  if (content < 0 || view <= 0) return;
+  if (content - (offset + view) > view * END_THRESHOLD) {
+    extent.endAsked = false;
+    return;
+  }
+  // A covered page asks for nothing; it looks again when it comes to the front.
+  if (extent.endAsked || !inFront) return;
+  if (controller.items.value.length === 0 || !controller.hasMore.value) return;
+  extent.endAsked = true;
+  void controller.onLoad(reason);
+}
 
 /**
  * Finds the controller under the tag, or registers a new one and starts it. A tag that is taken
@@ -47,7 +102,12 @@ function controllerFor(
 export type ListPlacementProps = Pick<ListPageProps, 'topInset' | 'onScrollOffset' | 'startOffset'>;
 
 export interface ListPageProps {
-  itemBuilder: (index: number, row: JsonMap) => ReactElement | null;
+  /**
+   * Draws a row. A row is drawn again when its row object or index changes, or when the builder
+   * itself does: a holder whose rows show more than their row keeps the builder stable until
+   * that changes.
+   */
+  itemBuilder: ItemBuilder;
   tag?: string;
   url: string;
   params?: JsonMap;
@@ -84,15 +144,13 @@ export function ListPage(props: ListPageProps) {
   const hasMore = useObservable(controller.hasMore);
   const refreshing = useObservable(controller.refreshing);
 
+  const inFront = useInFront();
+
   const list = useRef<FlatList<JsonMap>>(null);
-  // Gesture bookkeeping, read and written only in event handlers.
-  const gesture = useRef({ scrollY: 0 });
-  // Start placement: the sizes seen so far, and whether it is over.
-  const placing = useRef({
-    content: -1,
-    view: -1,
-    done: props.startOffset === undefined,
-  });
+  // Gesture and scroll bookkeeping, read and written only in event handlers.
+  const extent = useRef<Extent>({ offset: 0, content: -1, view: -1, endAsked: false });
+  // Start placement: whether it is over.
+  const placing = useRef({ done: props.startOffset === undefined });
   useEffect(
     () =>
       controller.attach({
@@ -104,11 +162,17 @@ export function ListPage(props: ListPageProps) {
       }),
     [controller],
   );
+  // Back in front: the end may have come into view while the page was covered.
+  useEffect(() => {
+    if (!inFront) return;
+    extent.current.endAsked = false;
+    askIfEndNear(extent.current, controller, true, 'fill');
+  }, [inFront, controller]);
 
   const { pull, gesture: gestureHandlers } = usePullRefresh({
     trigger: TRIGGER,
     refreshing,
-    atTop: () => gesture.current.scrollY <= 0,
+    atTop: () => extent.current.offset <= 0,
     onMove: () => {
       placing.current.done = true;
     },
@@ -116,44 +180,58 @@ export function ListPage(props: ListPageProps) {
   });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    gesture.current.scrollY = y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const now = extent.current;
+    now.offset = contentOffset.y;
+    if (contentSize !== undefined && contentSize.height > 0) now.content = contentSize.height;
+    if (layoutMeasurement !== undefined && layoutMeasurement.height > 0) {
+      now.view = layoutMeasurement.height;
+    }
     // The first move ends the start placement: either the list arrived where it was told to go,
-    // or the user (or the list's own end) took it elsewhere.
+    // or the user (or the list's own end) took it elsewhere. The move that places it is the
+    // list's own, not the user's.
+    const placed = placing.current.done;
     placing.current.done = true;
-    props.onScrollOffset?.(y);
+    props.onScrollOffset?.(now.offset);
+    askIfEndNear(now, controller, inFront, placed && now.content > now.view ? 'user' : 'fill');
   };
 
   const place = () => {
-    const state = placing.current;
-    if (state.done || state.content < 0 || state.view < 0 || props.startOffset === undefined) {
+    const { content, view } = extent.current;
+    if (placing.current.done || content < 0 || view < 0 || props.startOffset === undefined) {
       return;
     }
     // Asked again on every change of size until a scroll event shows the list moved: a list that
     // is still being laid out may not take the offset yet, and rows that arrive later make room.
-    const wanted = Math.max(0, props.startOffset(state.content, state.view));
-    gesture.current.scrollY = wanted;
+    const wanted = Math.max(0, props.startOffset(content, view));
+    extent.current.offset = wanted;
     list.current?.scrollToOffset({ offset: wanted, animated: false });
     props.onScrollOffset?.(wanted);
   };
-  // The footer loads by itself once the end of the list is in view. A list shorter than its view
-  // shows its end without any scroll, and the list view does not always report that end then.
-  const loadWhenEndInView = () => {
-    const { content, view } = placing.current;
-    if (content >= 0 && view > 0 && content <= view && items.length > 0 && hasMore) {
-      void controller.onLoad();
-    }
-  };
+  // The footer loads by itself once the end of the list is in view, also when the rows are too
+  // few to scroll: that fill is the list's own doing, so an empty answer ends it quietly.
   const onContentSizeChange = (_width: number, height: number) => {
-    placing.current.content = height;
+    if (height !== extent.current.content) extent.current.endAsked = false;
+    extent.current.content = height;
     place();
-    loadWhenEndInView();
+    askIfEndNear(extent.current, controller, inFront, 'fill');
   };
   const onLayout = (e: LayoutChangeEvent) => {
-    placing.current.view = e.nativeEvent.layout.height;
+    extent.current.view = e.nativeEvent.layout.height;
     place();
-    loadWhenEndInView();
+    askIfEndNear(extent.current, controller, inFront, 'fill');
   };
+
+  const { itemBuilder, keyOf } = props;
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item, index }) => <ListRow build={itemBuilder} index={index} row={item} />,
+    [itemBuilder],
+  );
+  const keyExtractor = useCallback(
+    (row: JsonMap, index: number) =>
+      keyOf?.(row, index) ?? (row.id !== undefined ? String(row.id) : String(index)),
+    [keyOf],
+  );
 
   const inset = props.topInset ?? 0;
   const pullIndicator = (
@@ -189,22 +267,22 @@ export function ListPage(props: ListPageProps) {
         ref={list}
         style={styles.fill}
         data={items}
-        keyExtractor={(row, index) =>
-          props.keyOf?.(row, index) ?? (row.id !== undefined ? String(row.id) : String(index))
-        }
-        renderItem={({ item, index }) => props.itemBuilder(index, item)}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={<Text style={styles.empty}>空空如也！</Text>}
         ListFooterComponent={
           items.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null
         }
-        onEndReached={() => {
-          if (items.length > 0 && hasMore) void controller.onLoad();
-        }}
-        onEndReachedThreshold={0.2}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
+        // Bounded work per frame: a few screens of rows mounted, small batches as they come.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={40}
+        windowSize={7}
+        removeClippedSubviews
         scrollEventThrottle={16}
       />
     </View>

@@ -48,6 +48,33 @@ describe('paging', () => {
   });
 
   it.each([
+    ['the user at the end of the list', 'user', true],
+    ['the list filling its view', 'fill', false],
+  ] as const)(
+    'an empty page asked for by %s ends the list, toast: %s',
+    async (_n, reason, toast) => {
+      const c = await started(page(rows(3)));
+      get.mockReturnValueOnce(page([]));
+      await c.onLoad(reason);
+      await flush();
+      expect(c.hasMore.value).toBe(false);
+      expect(jest.mocked(showToast).mock.calls.length > 0).toBe(toast);
+    },
+  );
+
+  it('announces the end when the user reaches it while a fill of that page is awaited', async () => {
+    const c = await started(page(rows(3)));
+    let answer: (v: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await c.onLoad('fill');
+    await c.onLoad('user');
+    answer({ records: [] });
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['an empty page', page([])],
     ['no data', Promise.resolve(null)],
   ])('shows nothing and no toast for %s on page 1', async (_name, answer) => {

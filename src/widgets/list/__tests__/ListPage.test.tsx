@@ -3,13 +3,49 @@ import { FlatList, Text } from 'react-native';
 
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
+import type { JsonMap } from '@/model/json';
+import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
 import { ListPage } from '@/widgets/list/ListPage';
 
 jest.mock('@/http/HttpManager', () => ({ HttpManager: { get: jest.fn() } }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const get = HttpManager.get as jest.Mock;
 const row = (index: number, r: Record<string, unknown>) => <Text>{`row ${String(r.id)}`}</Text>;
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+/** The list's view laid out `view` high around content `content` high. */
+async function laidOut(view: number, content: number) {
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: view } },
+    });
+    fireEvent(list, 'contentSizeChange', 375, content);
+  });
+  return list;
+}
+
+/** A scroll to `offset`, as the scroll view reports it (sizes included). */
+async function scrollTo(
+  list: ReturnType<typeof screen.UNSAFE_getByType>,
+  offset: number,
+  content: number,
+  view: number,
+) {
+  await act(async () => {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 375, height: content },
+        layoutMeasurement: { width: 375, height: view },
+      },
+    });
+  });
+}
+
+const pagesAsked = () => get.mock.calls.map(([, o]) => (o as { params: JsonMap }).params.pageNo);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -57,5 +93,52 @@ describe('ListPage', () => {
     });
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('list-load-more')).toBeNull();
+  });
+
+  it('draws only the new rows when a page is appended', async () => {
+    get.mockResolvedValueOnce({ records: rows(3) }).mockResolvedValueOnce({ records: rows(3, 4) });
+    const drawn = new Map<unknown, number>();
+    const counting = (_index: number, r: JsonMap) => {
+      drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
+      return <Text>{`row ${String(r.id)}`}</Text>;
+    };
+    render(<ListPage url="/x" tag="append" itemBuilder={counting} />);
+    await screen.findByText('row 3');
+    await act(async () => {
+      await Registry.find(ListController, 'append')!.onLoad();
+    });
+    await screen.findByText('row 6');
+    expect([...drawn.values()]).toEqual(Array(6).fill(1));
+  });
+
+  it('asks for the next page when a scroll brings the end within reach, once per arrival', async () => {
+    get.mockResolvedValueOnce({ records: rows(10) });
+    get.mockRejectedValueOnce(new Error('net')).mockResolvedValue({ records: rows(10, 11) });
+    render(<ListPage url="/x" tag="scrolled" itemBuilder={row} />);
+    await screen.findByText('row 1');
+    const list = await laidOut(600, 2000);
+    expect(pagesAsked()).toEqual([1]);
+    // Near the end, without the list view's own end report: page 2, and only once while there.
+    await scrollTo(list, 1350, 2000, 600);
+    await scrollTo(list, 1360, 2000, 600);
+    expect(pagesAsked()).toEqual([1, 2]);
+    // It failed; scrolling away and back asks again.
+    await scrollTo(list, 200, 2000, 600);
+    await scrollTo(list, 1400, 2000, 600);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    ['fills a view its rows do not cover', false],
+    ['is scrolled to its end by the user', true],
+  ])('says "没有更多数据了" only when the list %s: %s', async (_name, byUser) => {
+    get.mockResolvedValueOnce({ records: rows(3) }).mockResolvedValue({ records: [] });
+    render(<ListPage url="/x" tag="toast" itemBuilder={row} />);
+    await screen.findByText('row 3');
+    const list = await laidOut(600, byUser ? 900 : 300);
+    if (byUser) await scrollTo(list, 300, 900, 600);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    expect(screen.queryByTestId('list-load-more')).toBeNull();
+    expect(jest.mocked(showToast).mock.calls).toEqual(byUser ? [['没有更多数据了']] : []);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, View } from 'react-native';
 
 import { navigationRef } from '@/common/navigationRef';
 import { Registry } from '@/common/registry';
@@ -24,6 +24,9 @@ jest.mock('@/pages/mine/FeedbackPage', () => {
     ),
   };
 });
+
+// A page with no list of its own, to cover the one above.
+jest.mock('@/pages/mine/BlacklistPage', () => ({ BlacklistPage: () => null }));
 
 const get = jest.spyOn(HttpManager, 'get');
 const names = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -75,5 +78,23 @@ describe('a list tag across routes', () => {
     expect(get).toHaveBeenCalledTimes(2);
     // Later lookups (a refresh after a comment, say) reach the list the page shows.
     expect(rowsUnderTag()).toEqual([2]);
+  });
+
+  it('a covered page asks for no page; back in front it fills its view', async () => {
+    await openFirst();
+    void Routers.toNamed('/blacklistPage');
+    await waitFor(() => expect(names()).toHaveLength(3));
+    // The covered list is laid out with its end in view (a short list): it asks for nothing.
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 375, 100);
+    });
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => Routers.back());
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(get.mock.calls[1]![1]).toMatchObject({ params: { pageNo: 2 } });
   });
 });
