@@ -4,13 +4,12 @@ import { Colors } from '@/common/colors';
 import { Registry } from '@/common/registry';
 import { HttpManager, Methods } from '@/http/HttpManager';
 import type { JsonMap } from '@/model/json';
+import { BusyGuard } from '@/utils/busyGuard';
 import { showToast } from '@/utils/toast';
 import { AppBar } from '@/widgets/AppBar';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { ListController } from '@/widgets/list/ListController';
 import { ListPage } from '@/widgets/list/ListPage';
-
-import { BusyGuard } from './busyGuard';
 
 export const BLOCK_LIST_TAG = 'blockUserList';
 

@@ -8,12 +8,12 @@ import { HttpManager, Methods } from '@/http/HttpManager';
 import type { FeedModel } from '@/model/feedModels';
 import type { JsonMap } from '@/model/json';
 import { FeedsList } from '@/pages/home/widget/FeedsList';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { AppBar } from '@/widgets/AppBar';
 import { Dialogs } from '@/widgets/Dialogs';
 import { ListController } from '@/widgets/list/ListController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 
-import { useBusyGuard } from './busyGuard';
 import { isRowOfFeed, updateSelection } from './historySelection';
 
 const DELETE_RED = '#EE0A24';

@@ -6,13 +6,12 @@ import { BuildConfig } from '@/common/buildConfig';
 import { Colors } from '@/common/colors';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { showToast } from '@/utils/toast';
 import { AppBar } from '@/widgets/AppBar';
 import { useTextController } from '@/widgets/common/TextController';
 import { CommonTextField } from '@/widgets/CommonTextField';
 import { CommonWidget } from '@/widgets/CommonWidget';
-
-import { useBusyGuard } from './busyGuard';
 
 const SECONDARY = 'rgba(0,0,0,0.54)';
 

@@ -13,6 +13,7 @@ import { StatisticsInfo } from '@/model/accountModels';
 import { PhotoModel } from '@/model/localModels';
 import { UserInfo } from '@/model/loginModels';
 import { FeedsList } from '@/pages/home/widget/FeedsList';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { showToast } from '@/utils/toast';
 import { Util } from '@/utils/Util';
@@ -22,7 +23,6 @@ import { type TabController, useTabController } from '@/widgets/common/TabContro
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 
-import { useBusyGuard } from './busyGuard';
 import { useCollapsingHeader } from './collapsingHeader';
 import { followUserPath } from './follow/followKinds';
 import { HomeQuestions } from './HomeQuestions';

@@ -6,9 +6,9 @@ import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager, Methods } from '@/http/HttpManager';
 import { FollowListModel, type Records } from '@/model/accountModels';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { AppBar } from '@/widgets/AppBar';
 
-import { useBusyGuard } from '../busyGuard';
 import { FollowItem } from './FollowItem';
 import {
   followFlag,

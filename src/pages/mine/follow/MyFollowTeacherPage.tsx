@@ -7,8 +7,8 @@ import { Colors } from '@/common/colors';
 import { Routers } from '@/common/Routers';
 import { HttpManager, Methods } from '@/http/HttpManager';
 import { TeacherInfo } from '@/model/courseModels';
+import { useBusyGuard } from '@/utils/busyGuard';
 
-import { useBusyGuard } from '../busyGuard';
 import { FOLLOW_PAGE_SIZE, PagedRows } from './PagedRows';
 import { PagedRowsList } from './PagedRowsList';
 import { TeacherItem } from './TeacherItem';
