@@ -1,13 +1,19 @@
+import { NavigationContext } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Routers } from '@/common/Routers';
+import {
+  enterVideoFullScreen,
+  leaveVideoFullScreen,
+  onVideoFullScreenLeft,
+} from '@/platform/orientation/videoFullScreen';
 import { createVodPlayer, type VodPlayer } from '@/platform/vod_player/vodPlayer';
 import { SEEK_ACCURATE, VodInfo, VodState } from '@/platform/vod_player/VodPlayerCore';
 import { VodSurface } from '@/platform/vod_player/VodSurface';
-import { OrientationHelper } from '@/utils/OrientationHelper';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { videoFill } from '@/widgets/videoFill';
 
 import type { AliplayerControl } from './AliplayerControl';
 import { ControlData, PlayState } from './ControlData';
@@ -57,6 +63,9 @@ export function Aliplayer(props: AliplayerProps) {
   }));
   const [fullScreen, setFullScreen] = useState(false);
   const fullScreenRef = useRef(false);
+  const box = useRef<View>(null);
+  // Outside a navigator (a test, say) there is no page whose closing full screen could hold back.
+  const navigation = useContext(NavigationContext);
 
   const completion = useEffectEvent(() => props.onCompletion?.());
 
@@ -67,6 +76,12 @@ export function Aliplayer(props: AliplayerProps) {
     const { player, data } = started;
 
     const play = (title?: string, summary?: string, position?: number) => {
+      // Nothing of the medium before belongs to this one: until the new medium reports, the
+      // view prepares, and a holder reading the state (to report progress) sees nothing playing.
+      data.setState(PlayState.preparing);
+      data.setDuration(0);
+      data.setCurrentPosition(0);
+      data.setBufferePosition(0);
       player.prepare();
       player.setAutoPlay(true);
       if (position !== undefined && position !== null) player.seekTo(position, SEEK_ACCURATE);
@@ -139,9 +154,9 @@ export function Aliplayer(props: AliplayerProps) {
       player.destroy();
       lifeCycle.remove();
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch(warnOnFailure('releasing the wake lock'));
-      // Leaving the page sideways (a system back gesture) brings the rest of the app back upright.
+      // Leaving the page in full screen (a system back gesture) brings the rest of the app back.
       if (fullScreenRef.current) {
-        OrientationHelper.forcePortraitUp().catch(warnOnFailure('turning upright'));
+        leaveVideoFullScreen().catch(warnOnFailure('leaving full screen'));
       }
     };
   }, [controller, started]);
@@ -151,31 +166,53 @@ export function Aliplayer(props: AliplayerProps) {
     setFullScreen(flag);
   };
 
+  const leaveFullScreen = () => {
+    changeFullScreen(false);
+    leaveVideoFullScreen().catch(warnOnFailure('leaving full screen'));
+    props.onFullScreenChanged?.(false);
+  };
+  const backInFullScreen = useEffectEvent(() => leaveFullScreen());
+  const leftBySystem = useEffectEvent(() => {
+    if (!fullScreenRef.current) return;
+    changeFullScreen(false);
+    props.onFullScreenChanged?.(false);
+  });
+
+  // The system's back (the phone's back button, the browser's back) leaves full screen first,
+  // as the back arrow does; the page closes only on the next one.
+  useEffect(() => {
+    if (navigation === undefined) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!fullScreenRef.current) return;
+      event.preventDefault();
+      backInFullScreen();
+    });
+  }, [navigation]);
+
+  // The browser leaves full screen by itself on Esc; the flag follows it.
+  useEffect(() => onVideoFullScreenLeft(() => leftBySystem()), []);
+
   const onFullScreen = () => {
     if (fullPortraitUp) {
       Routers.back();
       return;
     }
-    let flag: boolean;
-    if (window.width > window.height) {
-      OrientationHelper.forcePortraitUp().catch(warnOnFailure('turning upright'));
-      flag = false;
-    } else {
-      flag = true;
-      OrientationHelper.forceLandscapeRight().catch(warnOnFailure('turning sideways'));
+    if (fullScreenRef.current || window.width > window.height) {
+      leaveFullScreen();
+      return;
     }
-    changeFullScreen(flag);
-    props.onFullScreenChanged?.(flag);
+    changeFullScreen(true);
+    enterVideoFullScreen(box.current).catch((error: unknown) => {
+      warnOnFailure('entering full screen')(error);
+      // Refused (no full screen in this browser, say): the view stays as it was.
+      if (fullScreenRef.current) leaveFullScreen();
+    });
+    props.onFullScreenChanged?.(true);
   };
 
   const onBack = () => {
-    if (fullScreenRef.current) {
-      changeFullScreen(false);
-      OrientationHelper.forcePortraitUp().catch(warnOnFailure('turning upright'));
-      props.onFullScreenChanged?.(false);
-    } else {
-      Routers.back();
-    }
+    if (fullScreenRef.current) leaveFullScreen();
+    else Routers.back();
   };
 
   const size = fullPortraitUp
@@ -192,10 +229,10 @@ export function Aliplayer(props: AliplayerProps) {
       };
 
   return (
-    <View testID="aliplayer" nativeID={props.heroTag} style={[styles.box, size]}>
+    <View ref={box} testID="aliplayer" nativeID={props.heroTag} style={[styles.box, size]}>
       <VodSurface
         player={started.player}
-        style={[styles.surface, size]}
+        style={videoFill}
         onSurfaceCreated={() => props.onViewCreated?.()}
       />
       <VideoControl
@@ -220,5 +257,4 @@ export function Aliplayer(props: AliplayerProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },
-  surface: { position: 'absolute', left: 0, top: 0 },
 });

@@ -9,13 +9,12 @@ const BAR_HEIGHT = 2;
 const HANDLE_RADIUS = 8;
 
 /**
- * The position a point on the bar stands for: the integer part of duration × x ÷ width, never
- * below 0. There is no upper limit, so a drag that ends past the right end yields more than the
- * duration.
+ * The position a point on the bar stands for: the integer part of duration × x ÷ width, kept
+ * within [0, duration] (a drag may end beyond either end of the bar).
  */
 export function positionAt(x: number, width: number, duration: number): number {
   if (width <= 0) return 0;
-  return Math.max(0, Math.trunc((duration * x) / width));
+  return Math.min(duration, Math.max(0, Math.trunc((duration * x) / width)));
 }
 
 /** The played and buffered shares of the bar, each from 0 to 1. */

@@ -105,11 +105,11 @@ export function VideoControl(props: VideoControlProps) {
   };
 
   const topBar = (
-    <View style={styles.topBar}>
+    <View style={styles.topBar} pointerEvents="box-none">
       <Pressable testID="video-back" onPress={props.onBack} hitSlop={8}>
         <IosBackIcon size={20} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} pointerEvents="none">
         {data.title ?? ''}
       </Text>
       {props.onMore !== undefined && (
@@ -175,11 +175,16 @@ export function VideoControl(props: VideoControlProps) {
         style={[StyleSheet.absoluteFill, { opacity }]}
       >
         {(visible || drawn) && (
-          <Pressable style={styles.shade} onPress={showOrHide}>
+          <View style={styles.shade} pointerEvents="box-none">
+            {/* Behind the bars, not around them: a press on the seek bar or a button must not
+                reach it (in the browser a click bubbles to every pressable around it). */}
+            <Pressable testID="video-shade" style={StyleSheet.absoluteFill} onPress={showOrHide} />
             {topBar}
-            <View style={styles.centre}>{centre}</View>
-            <View style={styles.bottomBar}>
-              <Text style={styles.time}>
+            <View style={styles.centre} pointerEvents="box-none">
+              {centre}
+            </View>
+            <View style={styles.bottomBar} pointerEvents="box-none">
+              <Text style={styles.time} pointerEvents="none">
                 {formatDurationWithMilliseconds(data.currentPosition)}
               </Text>
               <View style={styles.progressBox}>
@@ -199,7 +204,9 @@ export function VideoControl(props: VideoControlProps) {
                   onTap={props.onSeekTap}
                 />
               </View>
-              <Text style={styles.time}>{formatDurationWithMilliseconds(data.duration)}</Text>
+              <Text style={styles.time} pointerEvents="none">
+                {formatDurationWithMilliseconds(data.duration)}
+              </Text>
               {props.onDownload !== undefined && (
                 <Pressable testID="video-download" style={styles.gap} onPress={props.onDownload}>
                   <DownloadIcon size={30} />
@@ -209,7 +216,7 @@ export function VideoControl(props: VideoControlProps) {
                 <FullIcon size={30} />
               </Pressable>
             </View>
-          </Pressable>
+          </View>
         )}
       </Animated.View>
       <Text testID="video-summary" style={styles.summary} pointerEvents="none">

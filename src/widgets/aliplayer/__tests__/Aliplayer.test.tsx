@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import type * as React from 'react';
@@ -208,5 +209,64 @@ describe('Aliplayer', () => {
     expect(removeAppState).toHaveBeenCalled();
     expect(deactivateKeepAwake).toHaveBeenCalled();
     expect(OrientationHelper.forcePortraitUp).not.toHaveBeenCalled();
+  });
+
+  it('a new source starts from nothing: no state, position or length of the one before', async () => {
+    const { controller, player } = mount();
+    const data = controller.value;
+    await act(async () => player.listener.onPrepared?.());
+    act(() => {
+      player.listener.onStateChanged?.(3);
+      player.listener.onInfo?.(2, 4000);
+    });
+    act(() => controller.playWithAuth('vid2', 'auth2', '第二课', undefined, 90_000));
+    expect([data.state, data.currentPosition, data.duration, data.bufferedPosition]).toEqual([
+      PlayState.preparing,
+      0,
+      0,
+      0,
+    ]);
+  });
+
+  it('the system back in full screen leaves full screen and keeps the page; the next one closes it', () => {
+    type BeforeRemove = (event: { preventDefault: () => void }) => void;
+    const listeners: BeforeRemove[] = [];
+    const navigation = {
+      addListener: jest.fn((_type: string, listener: BeforeRemove) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      }),
+    };
+    const systemBack = () => {
+      const event = { preventDefault: jest.fn() };
+      act(() => listeners.forEach((listener) => listener(event)));
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    const onFullScreenChanged = jest.fn();
+    const controller = new AliplayerControl();
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Aliplayer controller={controller} onFullScreenChanged={onFullScreenChanged} />
+      </NavigationContext.Provider>,
+    );
+    act(() => players[0]!.listener.onStateChanged?.(3));
+    expect(systemBack()).toBe(false);
+    fireEvent.press(screen.getByTestId('video-fullscreen'));
+    expect(OrientationHelper.forceLandscapeRight).toHaveBeenCalledTimes(1);
+    expect(systemBack()).toBe(true);
+    expect(OrientationHelper.forcePortraitUp).toHaveBeenCalledTimes(1);
+    expect(onFullScreenChanged.mock.calls).toEqual([[true], [false]]);
+    expect(systemBack()).toBe(false);
+  });
+
+  it('the full-screen button leaves full screen by the flag, whatever the window’s shape', () => {
+    const onFullScreenChanged = jest.fn();
+    const { player } = mount({ onFullScreenChanged });
+    act(() => player.listener.onStateChanged?.(3));
+    // A browser in full screen keeps its upright window: the second press still leaves.
+    fireEvent.press(screen.getByTestId('video-fullscreen'));
+    fireEvent.press(screen.getByTestId('video-fullscreen'));
+    expect(onFullScreenChanged.mock.calls).toEqual([[true], [false]]);
+    expect(OrientationHelper.forcePortraitUp).toHaveBeenCalledTimes(1);
   });
 });

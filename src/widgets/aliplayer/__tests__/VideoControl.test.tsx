@@ -46,7 +46,8 @@ describe('seek bar arithmetic', () => {
   it.each([
     [50, 200, 10_000, 2500],
     [-20, 200, 10_000, 0],
-    [250, 200, 10_000, 12_500],
+    // A drag may end beyond either end of the bar: the position stays within the medium.
+    [250, 200, 10_000, 10_000],
     [33, 100, 999, 329],
   ])('x %d of width %d over %d ms → %d ms', (x, width, duration, ms) =>
     expect(positionAt(x, width, duration)).toBe(ms),
@@ -167,9 +168,22 @@ describe('VideoControl', () => {
     expect(shown()).toBe(true);
     fireEvent(bar, 'responderMove', touch(400, 300));
     fireEvent(bar, 'responderRelease', touch(400, 300));
-    // Beyond the right end: more than the duration, as the finger said.
-    expect(props.onSeekEnd).toHaveBeenCalledWith(150_000);
+    // Beyond the right end: the end, not more than the medium holds.
+    expect(props.onSeekEnd).toHaveBeenCalledWith(100_000);
     tick(6);
+    expect(shown()).toBe(false);
+  });
+
+  it('a press on the seek bar or a button reaches only it; the shade around them toggles', () => {
+    const { props } = setUp(PlayState.playing, { onDownload: jest.fn() });
+    // A press that finds no handler of its own goes to the nearest pressable around it, as a
+    // click bubbles in the browser.
+    for (const id of ['progress-bar', 'video-download', 'video-fullscreen', 'video-back']) {
+      fireEvent.press(screen.getByTestId(id));
+      expect(shown()).toBe(true);
+    }
+    expect(props.onFullScreen).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('video-shade'));
     expect(shown()).toBe(false);
   });
 });
