@@ -54,9 +54,10 @@ export function ToastHost() {
 }
 
 /**
- * Draws the loading indicator: a small dark box with a spinner, fading in and out. It is no
- * modal mask: the full-screen wrapper lets taps through, so only the box itself takes touches.
- * Mounted once by the app root, above the navigator.
+ * Draws the loading indicator: a small dark box with a spinner, fading in and out. While shown,
+ * its full-screen layer takes every touch, so a tap on the page below cannot start a second
+ * request; while it fades out it lets them through again. Mounted once by the app root, above
+ * the navigator.
  */
 export function LoadingHost() {
   const loading = useTips((state) => state.loading);
@@ -79,7 +80,10 @@ export function LoadingHost() {
 
   if (!mounted) return null;
   return (
-    <View style={styles.overlay} testID="loading-overlay">
+    <View
+      style={[styles.overlay, loading ? styles.blocking : styles.passing]}
+      testID="loading-overlay"
+    >
       <Animated.View style={[styles.loadingBox, { opacity }]} testID="loading-box">
         <ActivityIndicator color={Colors.white} size="large" />
       </Animated.View>
@@ -98,8 +102,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    pointerEvents: 'box-none',
   },
+  blocking: { pointerEvents: 'auto' },
+  passing: { pointerEvents: 'none' },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 16,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { dismissLoading, LoadingHost, showLoading, showToast, ToastHost } from '@/utils/toast';
@@ -45,16 +45,17 @@ describe('toast and loading hosts', () => {
     expect(screen.queryByText('请登录后操作')).toBeNull();
   });
 
-  it('leaves the page tappable beside the loading box', () => {
-    const onPress = jest.fn();
-    render(<Page onPress={onPress} />);
+  it('takes every touch while shown, and none while it fades out after a dismissal', () => {
+    render(<Page onPress={() => {}} />);
     act(() => showLoading());
 
     expect(screen.getByTestId('loading-box')).toBeOnTheScreen();
-    // Only the box takes touches; the full-screen layer around it passes them on.
-    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ pointerEvents: 'box-none' });
-    fireEvent.press(screen.getByText('发布'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    // The whole screen, not only the box: a tap beside it must not reach the page below.
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ pointerEvents: 'auto' });
+
+    act(() => dismissLoading());
+    waitMs(100);
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ pointerEvents: 'none' });
   });
 
   it('is one indicator however often it is shown: one dismissal hides it', () => {
