@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BlockEvent, GlobalEventBus, LoginChangeEvent } from '@/common/eventBus';
 import { Registry } from '@/common/registry';
@@ -32,6 +32,12 @@ export interface FeedsListProps extends ListPlacementProps {
   isEdit?: boolean;
   /** Told whenever a card's selection box changes. */
   onSelect?: (feed: FeedModel, selected: boolean) => void;
+}
+
+interface CardHandlers {
+  onDelete: () => void;
+  onSelect: (selected: boolean) => void;
+  onDeletePlaceholder: () => void;
 }
 
 function controllerOf(tag: string): ListController | undefined {
@@ -80,32 +86,60 @@ export function FeedsList(props: FeedsListProps) {
     return () => subscription.cancel();
   }, [props.tag, tag]);
 
-  const itemBuilder = (index: number, row: JsonMap) => {
-    const feed = readFeedOfRow(row, wrapper);
-    if (feed === undefined) return null;
-    if (feed.isDeleted) {
-      return (
-        <DeletedFeedRow
-          onDelete={() => {
+  // The selection callback is read when a box changes, so a new one from the holder does not
+  // draw every card again.
+  const onSelect = useRef(props.onSelect);
+  useEffect(() => {
+    onSelect.current = props.onSelect;
+  });
+  // One pair of handlers per feed for the life of the list, so that a card keeps its handlers
+  // and is not drawn again when another page arrives.
+  const [handlers] = useState(() => new WeakMap<FeedModel, CardHandlers>());
+  const handlersOf = useCallback(
+    (feed: FeedModel): CardHandlers => {
+      let found = handlers.get(feed);
+      if (found === undefined) {
+        found = {
+          onDelete: () => confirmDelete(tag, wrapper, feed),
+          onSelect: (selected) => onSelect.current?.(feed, selected),
+          onDeletePlaceholder: () => {
             const controller = controllerOf(tag);
             if (controller !== undefined && wrapperKind !== undefined && feed.id !== undefined) {
               void deletePlaceholderRow(controller, wrapperKind, feed.id);
             }
-          }}
+          },
+        };
+        handlers.set(feed, found);
+      }
+      return found;
+    },
+    [handlers, tag, wrapper, wrapperKind],
+  );
+
+  const isEdit = props.isEdit === true;
+  const itemBuilder = useCallback(
+    (index: number, row: JsonMap) => {
+      const feed = readFeedOfRow(row, wrapper);
+      if (feed === undefined) return null;
+      const on = handlersOf(feed);
+      if (feed.isDeleted) return <DeletedFeedRow onDelete={on.onDeletePlaceholder} />;
+      return (
+        <HomeItemWidget
+          feed={feed}
+          index={index}
+          onDelete={on.onDelete}
+          isEdit={isEdit}
+          onSelect={on.onSelect}
+          showMore
         />
       );
-    }
-    return (
-      <HomeItemWidget
-        feed={feed}
-        index={index}
-        onDelete={() => confirmDelete(tag, wrapper, feed)}
-        isEdit={props.isEdit === true}
-        onSelect={(selected) => props.onSelect?.(feed, selected)}
-        showMore
-      />
-    );
-  };
+    },
+    [handlersOf, isEdit, wrapper],
+  );
+  const keyOf = useCallback(
+    (row: JsonMap, index: number) => rowFeedId(row, wrapper) ?? String(index),
+    [wrapper],
+  );
 
   return (
     <ListPage
@@ -113,7 +147,7 @@ export function FeedsList(props: FeedsListProps) {
       url={props.url}
       params={props.params}
       itemBuilder={itemBuilder}
-      keyOf={(row, index) => rowFeedId(row, wrapper) ?? String(index)}
+      keyOf={keyOf}
       testID="feeds-list"
       topInset={props.topInset}
       onScrollOffset={props.onScrollOffset}

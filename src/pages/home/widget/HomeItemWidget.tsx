@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
@@ -46,9 +46,10 @@ async function showMore(feed: FeedModel, onDelete: (() => void) | undefined): Pr
 
 /**
  * One feed in a list: the author, a body by content kind, the counters and the more button.
- * In edit mode a tap selects the card instead of opening it.
+ * In edit mode a tap selects the card instead of opening it. A card is drawn again only when one
+ * of its inputs changes (the feed model, the row, the handlers, the edit mode).
  */
-export function HomeItemWidget(props: HomeItemWidgetProps) {
+export const HomeItemWidget = memo(function HomeItemWidget(props: HomeItemWidgetProps) {
   const { feed, index } = props;
   const isEdit = props.isEdit === true;
   const [selected, setSelected] = useState(false);
@@ -88,7 +89,7 @@ export function HomeItemWidget(props: HomeItemWidgetProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: Colors.white, marginBottom: 5 },

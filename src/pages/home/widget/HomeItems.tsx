@@ -41,6 +41,18 @@ export function feedTimeText(time: string | undefined): string {
   return relativeTime(dayjs(time).toDate());
 }
 
+/** The relative time under each feed's author, worked out once per feed model. */
+const timeTexts = new WeakMap<FeedModel, string>();
+
+function postedTimeOf(feed: FeedModel): string {
+  let text = timeTexts.get(feed);
+  if (text === undefined) {
+    text = feedTimeText(feed.createTime);
+    timeTexts.set(feed, text);
+  }
+  return text;
+}
+
 function firstVideo(feed: FeedModel): string | undefined {
   return feed.videoList?.[0];
 }
@@ -93,7 +105,7 @@ function SideCover({ feed }: { feed: FeedModel }) {
 export class HomeItems {
   /** Avatar, name, and how long ago what was posted. */
   static buildTop(feed: FeedModel): ReactElement {
-    const time = feedTimeText(feed.createTime);
+    const time = postedTimeOf(feed);
     return (
       <View style={styles.top} testID="feed-top">
         {CommonWidget.avatarWidget(feed.authorInfo?.photo ?? '', {

@@ -39,14 +39,24 @@ export function feedOfRow(row: JsonMap, wrapper: boolean): FeedModel {
   return placeholder;
 }
 
-/** As `feedOfRow`, or nothing for a row that is not a feed (it is left out, not the list). */
+/** Each row's feed, read once: rows are the server's objects and are never changed in place. */
+const feedsOfRows = new WeakMap<JsonMap, { wrapper: boolean; feed: FeedModel | undefined }>();
+
+/**
+ * As `feedOfRow`, or nothing for a row that is not a feed (it is left out, not the list). A row
+ * is read the first time it is drawn and keeps its model, so that its card can be kept too.
+ */
 export function readFeedOfRow(row: JsonMap, wrapper: boolean): FeedModel | undefined {
+  const known = feedsOfRows.get(row);
+  if (known !== undefined && known.wrapper === wrapper) return known.feed;
+  let feed: FeedModel | undefined;
   try {
-    return feedOfRow(row, wrapper);
+    feed = feedOfRow(row, wrapper);
   } catch (error) {
     console.warn('Feed row left out', error);
-    return undefined;
   }
+  feedsOfRows.set(row, { wrapper, feed });
+  return feed;
 }
 
 /** The id of the feed a row stands for; how rows are found again after an awaited step. */

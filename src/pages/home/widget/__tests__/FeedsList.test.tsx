@@ -4,13 +4,16 @@ import { BlockEvent, GlobalEventBus, LoginChangeEvent } from '@/common/eventBus'
 import { Global } from '@/common/Global';
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
+import { FeedModel } from '@/model/feedModels';
 import { LoginInfo } from '@/model/loginModels';
+import { relativeTime } from '@/utils/relativeTime';
 import { Dialogs } from '@/widgets/Dialogs';
 import { ListController } from '@/widgets/list/ListController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 
 import { showFeedActionSheet } from '../FeedActionSheet';
 import { FeedsList } from '../FeedsList';
+import { HomeItems } from '../HomeItems';
 
 jest.mock('@/common/Routers', () => ({
   Routers: { toNamed: jest.fn(() => Promise.resolve(null)), popToRoot: jest.fn() },
@@ -22,6 +25,7 @@ jest.mock('@/http/HttpManager', () => ({
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/widgets/Dialogs', () => ({ Dialogs: { confirm: jest.fn() } }));
 jest.mock('../FeedActionSheet', () => ({ showFeedActionSheet: jest.fn() }));
+jest.mock('@/utils/relativeTime', () => ({ relativeTime: jest.fn(() => '刚刚') }));
 
 const get = HttpManager.get as jest.Mock;
 const post = HttpManager.post as jest.Mock;
@@ -94,6 +98,34 @@ describe('rows', () => {
     expect(screen.getAllByTestId('feed-select')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('feed-select'));
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: '5' }), true);
+  });
+});
+
+describe('drawing cards', () => {
+  it('reads, times and draws each row once across an appended page and a redraw of the holder', async () => {
+    const timed = (id: string) => feed(id, '9', { createTime: '2024-05-01 10:00:00' });
+    get
+      .mockResolvedValueOnce({ records: [timed('1'), timed('2'), timed('3')] })
+      .mockResolvedValueOnce({ records: [timed('4'), timed('5')] });
+    const read = jest.spyOn(FeedModel, 'fromJson');
+    const drawn = jest.spyOn(HomeItems, 'buildTop');
+    const view = render(<FeedsList tag="hotFeeds" url="/hot" onSelect={() => {}} />);
+    await screen.findByText('动态3');
+    await act(async () => {
+      await Registry.find(ListController, 'hotFeeds')!.onLoad();
+    });
+    await screen.findByText('动态5');
+    // The holder draws again with a new callback: the cards stay as they are.
+    view.rerender(<FeedsList tag="hotFeeds" url="/hot" onSelect={() => {}} />);
+    expect(read).toHaveBeenCalledTimes(5);
+    expect(relativeTime).toHaveBeenCalledTimes(5);
+    expect(drawn).toHaveBeenCalledTimes(5);
+    // The edit mode is something every card shows: all of them are drawn again, with a box.
+    view.rerender(<FeedsList tag="hotFeeds" url="/hot" isEdit onSelect={() => {}} />);
+    expect(screen.getAllByTestId('feed-select')).toHaveLength(5);
+    expect(read).toHaveBeenCalledTimes(5);
+    read.mockRestore();
+    drawn.mockRestore();
   });
 });
 
