@@ -18,14 +18,7 @@ import { CommonWidget } from '@/widgets/CommonWidget';
 import { courseOf, lessonsOf } from './lessonArgs';
 import { queueLessonDownload } from './lessonDownload';
 import { PROGRESS_COMPLETED, PROGRESS_PLAYING, ProgressUtil, wholeSeconds } from './ProgressUtil';
-
-/** The resume position of a lesson in ms: its stored location of whole seconds, or none. */
-export function startPositionOf(lesson: LessonModel): number | undefined {
-  const location = lesson.studyProgressInfo?.location?.trim();
-  if (location === undefined || location === '') return undefined;
-  const seconds = Number(location);
-  return Number.isFinite(seconds) && seconds >= 0 ? Math.trunc(seconds) * 1000 : undefined;
-}
+import { startPositionOf } from './resumePosition';
 
 interface Args {
   list: LessonModel[];
@@ -53,6 +46,9 @@ export function LessonVideoPage() {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // Only the latest lesson asked for may start: an older play authorisation arriving late is dropped.
   const ticket = useRef(0);
+  // A lesson chosen whose play authorisation is on its way: the lesson that ends meanwhile must
+  // not hand over to its own successor in its place.
+  const choosing = useRef(false);
   // Set when the page closes: a reachability answer arriving after that must not start a timer
   // that nobody would stop (the last state of the player would be reported every second).
   const closed = useRef(false);
@@ -62,19 +58,21 @@ export function LessonVideoPage() {
     timer.current = undefined;
   };
 
-  const report = (lesson: LessonModel, status: number) => {
+  const report = (lesson: LessonModel, status: number, duration: number, position: number) => {
     if (lesson.courseId === undefined || lesson.lessonId === undefined) return;
-    const data = controller.value;
     ProgressUtil.saveProgress(
       lesson.courseId,
-      wholeSeconds(data.duration),
+      wholeSeconds(duration),
       lesson.lessonId,
-      wholeSeconds(data.currentPosition),
+      wholeSeconds(position),
       status,
     );
   };
 
   const uploadProgress = async (lesson: LessonModel, status: number = PROGRESS_PLAYING) => {
+    // Taken now: by the time the network has answered, the player may hold the next lesson. A
+    // lesson that ended was played to its end, whatever its last position report said.
+    const { duration } = controller.value;
     const online = await isReachable();
     if (closed.current) return;
     if (!online) {
@@ -82,12 +80,15 @@ export function LessonVideoPage() {
       return;
     }
     if (status === PROGRESS_COMPLETED) {
-      report(lesson, status);
+      report(lesson, status, duration, duration);
       return;
     }
     stopTimer();
     timer.current = setInterval(() => {
-      if (controller.value.state === PlayState.playing) report(lesson, PROGRESS_PLAYING);
+      const data = controller.value;
+      if (data.state === PlayState.playing) {
+        report(lesson, PROGRESS_PLAYING, data.duration, data.currentPosition);
+      }
     }, 1000);
   };
 
@@ -102,11 +103,17 @@ export function LessonVideoPage() {
     if (lesson === undefined) return;
     const position = startPositionOf(lesson);
     const mine = ++ticket.current;
+    choosing.current = false;
     if (lesson.isVod) {
       if (lesson.lessonId === undefined) return;
+      choosing.current = true;
+      const done = () => {
+        if (mine === ticket.current) choosing.current = false;
+      };
       HttpManager.get(CourseApi.getMediaPlayAuth(lesson.lessonId), { showLoading: false })
         .then((playAuth) => {
           if (mine !== ticket.current) return;
+          done();
           if (typeof playAuth !== 'string') {
             showToast('播放凭证获取失败');
             return;
@@ -122,6 +129,7 @@ export function LessonVideoPage() {
         })
         .catch(() => {
           // The HTTP layer has shown its toast; the lesson that was playing goes on.
+          done();
         });
     } else {
       controller.playWithUrl(lesson.content ?? '', lesson.title, undefined, position);
@@ -129,11 +137,12 @@ export function LessonVideoPage() {
     }
   };
 
+  /** A lesson played to its end is finished, the last one too; the one after it follows. */
   const onCompletion = () => {
     const index = indexRef.current;
-    if (index + 1 >= args.list.length) return;
     const lesson = args.list[index];
     if (lesson !== undefined) void uploadProgress(lesson, PROGRESS_COMPLETED);
+    if (choosing.current || index + 1 >= args.list.length) return;
     playWithIndex(index + 1);
   };
 

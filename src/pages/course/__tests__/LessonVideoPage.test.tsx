@@ -155,14 +155,90 @@ describe('LessonVideoPage', () => {
     await playAt(1_000, 300_000);
     tick(1);
     expect(save.mock.calls).toEqual([[7, 300, 5, 1, 0]]);
-    // The last lesson ends: nothing is reported and nothing starts.
+    // The last lesson ends: it is finished too, and nothing starts.
     mockPlayWithUrl.mockClear();
     save.mockClear();
     act(() => data().setState(PlayState.completed));
     await act(async () => mockPlayer!.onCompletion?.());
     tick(2);
-    expect(save).not.toHaveBeenCalled();
+    expect(save.mock.calls).toEqual([[7, 300, 5, 300, 50]]);
     expect(mockPlayWithUrl).not.toHaveBeenCalled();
+  });
+
+  describe('switching lessons', () => {
+    // As the real view does: a new source empties the playback state until the medium reports.
+    const emptyOnNewSource = () => {
+      const empty = () => {
+        data().setState(PlayState.preparing);
+        data().setDuration(0);
+        data().setCurrentPosition(0);
+      };
+      mockPlayWithAuth.mockImplementation(empty);
+      mockPlayWithUrl.mockImplementation(empty);
+    };
+    afterEach(() => {
+      mockPlayWithAuth.mockReset();
+      mockPlayWithUrl.mockReset();
+    });
+
+    it('a lesson that ends while the chosen one’s authorisation is on its way hands over to the chosen one', async () => {
+      await open(five(), 0);
+      await playAt(5_500, 6_000);
+      let answer: (auth: string) => void = () => {};
+      get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      fireEvent.press(screen.getByTestId('lesson-row-2'));
+      await act(async () => mockPlayer!.onCompletion?.());
+      // The lesson that ended is finished; no other lesson was asked for.
+      expect(save.mock.calls).toEqual([[7, 6, 1, 6, 50]]);
+      expect(get).toHaveBeenCalledTimes(2);
+      await act(async () => answer('auth-3'));
+      expect(mockPlayWithAuth).toHaveBeenLastCalledWith(
+        'vid3',
+        'auth-3',
+        '第3课',
+        undefined,
+        90_000,
+      );
+      expect(playing(2)).toBe(true);
+    });
+
+    it('nothing is reported for the new lesson before it plays, and then only its own position', async () => {
+      emptyOnNewSource();
+      await open(five(), 0);
+      await playAt(4_000, 6_000);
+      fireEvent.press(screen.getByTestId('lesson-row-2'));
+      await act(async () => {});
+      save.mockClear();
+      tick(3);
+      expect(save).not.toHaveBeenCalled();
+      await playAt(90_000, 120_000);
+      tick(1);
+      expect(save.mock.calls).toEqual([[7, 120, 3, 90, 0]]);
+    });
+
+    it('the completion report keeps the finished lesson’s length when the next one starts at once', async () => {
+      emptyOnNewSource();
+      await open(five(), 3);
+      await playAt(5_800, 6_000);
+      await act(async () => mockPlayer!.onCompletion?.());
+      expect(mockPlayWithUrl).toHaveBeenCalled();
+      expect(save.mock.calls).toEqual([[7, 6, 4, 6, 50]]);
+    });
+  });
+
+  it.each([
+    ['finished', { status: 50, location: '40' }],
+    ['stopped at its end', { status: 0, location: '120' }],
+    ['stopped within a second of its end', { status: 0, location: '119' }],
+  ])('a lesson %s starts again from the beginning', async (_name, progress) => {
+    await open([lesson(1, { duration: 120, studyProgressInfo: { lessonId: 1, ...progress } })], 0);
+    expect(mockPlayWithAuth).toHaveBeenCalledWith(
+      'vid1',
+      'auth-token',
+      '第1课',
+      undefined,
+      undefined,
+    );
   });
 
   it('a refused play authorisation leaves the lesson playing and its reports going', async () => {
