@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { migrations } from './migrations';
+import { sha256Hex } from './hash';
+import { type Migration, migrations } from './migrations';
 
 export type Db = Database.Database;
 
@@ -17,13 +18,16 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-export function migrate(db: Db): void {
+/** Applies the migrations not applied yet, in order; `list` lets a test build an older schema. */
+export function migrate(db: Db, list: readonly Migration[] = migrations): void {
+  // Migrations that rewrite stored secrets hash them in SQL.
+  db.function('sha256_hex', { deterministic: true }, (text: unknown) => sha256Hex(String(text)));
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   );
   const done = new Set(db.prepare('SELECT id FROM schema_migrations').pluck().all() as string[]);
   const record = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)');
-  for (const m of migrations) {
+  for (const m of list) {
     if (done.has(m.id)) continue;
     db.transaction(() => {
       db.exec(m.sql);

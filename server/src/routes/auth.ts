@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { issueTokens } from '../http/auth';
+import { issueTokens, takeRefreshToken } from '../http/auth';
 import { ApiError, Codes, ok } from '../http/envelope';
 import { body } from '../http/params';
 import { getUserRow, userInfoJson } from '../views/user';
@@ -103,21 +103,12 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   app.post('/user/auth/refreshToken', async (req) => {
     const b = body(req);
     const now = ctx.now();
-    const row =
-      typeof b.refreshToken === 'string'
-        ? (db
-            .prepare(
-              'SELECT token, user_id, refresh_expires_at FROM tokens WHERE refresh_token = ? AND revoked = 0',
-            )
-            .get(b.refreshToken) as
-            { token: string; user_id: number; refresh_expires_at: number } | undefined)
-        : undefined;
-    if (row === undefined || row.refresh_expires_at <= now) throw ApiError.unauthorized();
-    // A refresh token is used once: the old pair is revoked and a new one issued.
-    db.prepare('UPDATE tokens SET revoked = 1 WHERE token = ?').run(row.token);
-    const tokens = issueTokens(db, row.user_id, now);
-    const user = getUserRow(db, row.user_id);
-    if (user === undefined) throw ApiError.unauthorized();
-    return ok({ ...tokens, userInfo: userInfoJson(db, user, row.user_id, req) });
+    // A refresh token is used once: the old pair goes and a new one is issued.
+    const userId =
+      typeof b.refreshToken === 'string' ? takeRefreshToken(db, b.refreshToken, now) : undefined;
+    const user = userId === undefined ? undefined : getUserRow(db, userId);
+    if (userId === undefined || user === undefined) throw ApiError.unauthorized();
+    const tokens = issueTokens(db, userId, now);
+    return ok({ ...tokens, userInfo: userInfoJson(db, user, userId, req) });
   });
 }

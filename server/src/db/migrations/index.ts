@@ -1,6 +1,7 @@
 import { communityMigrations } from '../../community';
 import { learningMigrations } from '../../learning';
 import { base } from './001_base';
+import { hashedTokens } from './002_hashedTokens';
 
 export interface Migration {
   id: string;
@@ -8,4 +9,9 @@ export interface Migration {
 }
 
 /** Applied in this order, each once. */
-export const migrations: Migration[] = [base, ...communityMigrations, ...learningMigrations];
+export const migrations: Migration[] = [
+  base,
+  ...communityMigrations,
+  ...learningMigrations,
+  hashedTokens,
+];

@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { buildApp } from '../../src/app';
+import { migrate, openDatabase } from '../../src/db/database';
+import { migrations } from '../../src/db/migrations';
+import { ACCESS_TTL_MS, REFRESH_TTL_MS } from '../../src/http/auth';
+import { type Harness, login, startHarness } from '../harness';
+
+/** Every text stored in any table of the database, to look for a secret in it. */
+function storedTexts(db: Database.Database): string[] {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .pluck()
+    .all() as string[];
+  return tables.flatMap((t) =>
+    (db.prepare(`SELECT * FROM "${t}"`).raw().all() as unknown[][]).flatMap((row) =>
+      row.filter((v): v is string => typeof v === 'string'),
+    ),
+  );
+}
+
+describe('login tokens', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await startHarness({ seed: false, smsDevCode: '246810' });
+  });
+  afterEach(() => h.close());
+
+  const me = (token: string) => h.call('GET', '/user/userInfo/getUserInfo', { token });
+  const renew = (refreshToken: string) =>
+    h.call('POST', '/user/auth/refreshToken', { body: { refreshToken } });
+  const rows = () => h.db.prepare('SELECT COUNT(*) FROM login_tokens').pluck().get();
+
+  it('are kept only as hashes, and still log in and renew', async () => {
+    const first = await login(h, '13711112222');
+    const renewed = (await renew(first.refreshToken)).json.data as {
+      token: string;
+      refreshToken: string;
+    };
+    expect((await me(renewed.token)).json.code).toBe(0);
+    const texts = storedTexts(h.db);
+    for (const secret of [first.token, first.refreshToken, renewed.token, renewed.refreshToken]) {
+      expect(texts.some((t) => t.includes(secret))).toBe(false);
+    }
+  });
+
+  it('are dropped once used, logged out or past renewal', async () => {
+    const a = await login(h, '13711112222');
+    const b = await login(h, '13711113333');
+    expect(rows()).toBe(2);
+    await renew(a.refreshToken);
+    expect(rows()).toBe(2);
+    await h.call('GET', '/user/userInfo/logout', { token: b.token });
+    expect(rows()).toBe(1);
+
+    h.clock.now += REFRESH_TTL_MS;
+    await login(h, '13711114444');
+    expect(rows()).toBe(1);
+  });
+
+  it('past renewal are refused, and the refused pair is gone', async () => {
+    const a = await login(h, '13711112222');
+    h.clock.now += ACCESS_TTL_MS + 1;
+    expect((await me(a.token)).json.code).toBe(1101);
+    h.clock.now += REFRESH_TTL_MS;
+    expect((await renew(a.refreshToken)).json.code).toBe(1101);
+    expect(rows()).toBe(0);
+  });
+});
+
+describe('a data folder of the build that kept tokens in clear text', () => {
+  it('starts with its tokens hashed, and its logins go on', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-old-'));
+    try {
+      const old = new Database(path.join(dir, 'tessoria.sqlite'));
+      migrate(
+        old,
+        migrations.filter((m) => m.id !== '002_hashed_tokens'),
+      );
+      const now = Date.now();
+      old
+        .prepare(
+          "INSERT INTO users (id, phone, nick_name, created_at) VALUES (1, '13711112222', '老用户', ?)",
+        )
+        .run(now);
+      const insert = old.prepare(
+        'INSERT INTO tokens (token, refresh_token, user_id, expires_at, refresh_expires_at, revoked) VALUES (?, ?, 1, ?, ?, ?)',
+      );
+      insert.run('live-access', 'live-refresh', now + ACCESS_TTL_MS, now + REFRESH_TTL_MS, 0);
+      insert.run('used-access', 'used-refresh', now + ACCESS_TTL_MS, now + REFRESH_TTL_MS, 1);
+      insert.run('old-access', 'old-refresh', now - 120_000, now - 60_000, 0);
+      old.close();
+
+      const db = openDatabase(dir);
+      const app = buildApp({ db, storageDir: path.join(dir, 'storage'), secret: 'test-secret' });
+      try {
+        expect(db.prepare('SELECT COUNT(*) FROM login_tokens').pluck().get()).toBe(1);
+        const leftOver = storedTexts(db).filter((t) => /-(access|refresh)$/.test(t));
+        expect(leftOver).toEqual([]);
+        const asOld = (token: string) =>
+          app
+            .inject({
+              url: '/api/user/userInfo/getUserInfo',
+              headers: { authorization: `Bearer ${token}` },
+            })
+            .then((r) => (JSON.parse(r.body) as { code: number }).code);
+        expect(await asOld('live-access')).toBe(0);
+        expect(await asOld('used-access')).toBe(1101);
+        const renewed = await app.inject({
+          method: 'POST',
+          url: '/api/user/auth/refreshToken',
+          payload: { refreshToken: 'live-refresh' },
+        });
+        expect(JSON.parse(renewed.body)).toMatchObject({
+          code: 0,
+          data: { userInfo: { userId: 1 } },
+        });
+      } finally {
+        await app.close();
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
