@@ -147,6 +147,19 @@ export class AudioPlayer {
     this.nativePlayer?.seekTo(position, SEEK_ACCURATE);
   }
 
+  /**
+   * The lesson after this one is on its way (its source is still being fetched): what plays now
+   * stops at once, and the player shows the coming lesson with nothing played of it, so that
+   * neither its end nor its position is taken for the coming lesson's.
+   */
+  cutOff(title: string | undefined, imgUrl: string | undefined): void {
+    this.dropNativePlayer();
+    this.clearPlayback();
+    this.setShowPlayBar(true);
+    this.setTitle(title);
+    this.setImgUrl(imgUrl);
+  }
+
   /** Back to idle with the play bar hidden; the native player is stopped and destroyed. */
   release(): void {
     this.setState(AudioState.idle);
@@ -178,6 +191,7 @@ export class AudioPlayer {
     setSource: (player: NativeAudioPlayer) => void,
   ): void {
     const player = this.initFAliplayer();
+    this.clearPlayback();
     this.setShowPlayBar(true);
     this.setTitle(title);
     this.setImgUrl(imgUrl);
@@ -186,6 +200,13 @@ export class AudioPlayer {
     player.prepare();
     player.setAutoPlay(autoPlay);
     if (position !== undefined) this.onSeekTo(position);
+  }
+
+  /** Nothing of the medium before belongs to the next one. */
+  private clearPlayback(): void {
+    this.setState(AudioState.idle);
+    this.setDuration(0);
+    this.setCurrentPosition(0);
   }
 
   private dropNativePlayer(): void {

@@ -7,6 +7,7 @@ import {
   ProgressUtil,
   wholeSeconds,
 } from '@/pages/course/ProgressUtil';
+import { startPositionOf } from '@/pages/course/resumePosition';
 import { CoursePlayBar } from '@/pages/course/widget/coursePlayBar';
 import { isReachable } from '@/platform/network/reachability';
 import { showToast } from '@/utils/toast';
@@ -14,16 +15,6 @@ import { showToast } from '@/utils/toast';
 import { AudioPlayer, AudioState } from './AudioPlayer';
 import { getAudioList, getPlayInfo, updateAudioList, updateIndex } from './AudioStore';
 import { refreshOfflineLessons } from './offlineLessons';
-
-/**
- * Where a lesson resumes, in ms: its stored location of whole seconds; none (the beginning) when
- * it has no location or one that is not a number of seconds.
- */
-export function startPositionOf(lesson: LessonModel): number | undefined {
-  const location = lesson.studyProgressInfo?.location?.trim();
-  if (location === undefined || !/^\d+$/.test(location)) return undefined;
-  return Number(location) * 1000;
-}
 
 /** How often study progress is reported while a lesson plays, in ms. */
 const REPORT_INTERVAL_MS = 1000;
@@ -91,6 +82,9 @@ export class CourseAudio {
       player.playWithUrl(lesson.content ?? '', lesson.title, lesson.coverUrl, autoPlay, position);
       return;
     }
+    // The lesson before goes silent now: playing on while the authorisation is fetched, it could
+    // end meanwhile and hand over to its own successor instead of the lesson chosen.
+    player.cutOff(lesson.title, lesson.coverUrl);
     if (lesson.lessonId === undefined) return;
     HttpManager.get(CourseApi.getMediaPlayAuth(lesson.lessonId))
       .then((playAuth) => {
@@ -114,11 +108,14 @@ export class CourseAudio {
       });
   }
 
-  /** After a completed lesson: report it done and play the next one; the last one stays done. */
+  /**
+   * After a completed lesson: report it done (the last one too) and play the next one; the last
+   * one stays completed.
+   */
   playNext(): void {
-    if (this.index + 1 >= this.lessonList.length) return;
     const lesson = this.lessonList[this.index];
     if (lesson !== undefined) void this._uploadProgress(lesson, PROGRESS_COMPLETED, this.ticket);
+    if (this.index + 1 >= this.lessonList.length) return;
     this.playWithIndex(this.index + 1, { autoPlay: true });
   }
 
@@ -170,10 +167,10 @@ export class CourseAudio {
     ticket: number,
   ): Promise<void> {
     if (status === PROGRESS_COMPLETED) {
-      // Taken now: once the next lesson starts, the player describes that one.
-      const player = AudioPlayer.instance;
-      const duration = player.duration;
-      const position = player.currentPosition;
+      // Taken now: once the next lesson starts, the player describes that one. Completed, the
+      // lesson was played to its end, whatever its last position report said.
+      const duration = AudioPlayer.instance.duration;
+      const position = duration;
       if (!(await isReachable())) {
         if (ticket === this.ticket) this.stopTimer();
         return;

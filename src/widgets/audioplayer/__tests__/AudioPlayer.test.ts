@@ -45,12 +45,33 @@ describe('a play call', () => {
     expect(player.nativePlayer).toBe(FakeNativePlayer.last);
   });
 
-  it('keeps the last lesson’s state, duration and position until the new player reports', () => {
+  it('a new lesson starts from nothing: no state, duration or position of the one before', async () => {
     player.playWithUrl('a', 'A', undefined, true);
+    FakeNativePlayer.last.prepared(6000);
+    await Promise.resolve();
     FakeNativePlayer.last.state(3);
     FakeNativePlayer.last.position(4000);
     player.playWithUrl('b', 'B', undefined, true);
-    expect(player).toMatchObject({ state: 1, currentPosition: 4000 });
+    expect(player).toMatchObject({ state: 0, duration: 0, currentPosition: 0, title: 'B' });
+  });
+
+  it('cut off for a lesson still on its way: the old one stops, the coming one is shown', () => {
+    player.playWithUrl('a', 'A', 'http://c/a.jpg', true);
+    const old = FakeNativePlayer.last;
+    old.state(3);
+    old.position(5500);
+    player.cutOff('B', 'http://c/b.jpg');
+    expect(old.calls.slice(-2)).toEqual(['stop', 'destroy']);
+    // Its end, arriving late, is no completion of anything.
+    old.state(6);
+    expect(player).toMatchObject({
+      nativePlayer: undefined,
+      state: 0,
+      currentPosition: 0,
+      showPlayBar: true,
+      title: 'B',
+      imgUrl: 'http://c/b.jpg',
+    });
   });
 
   it('ignores what a replaced native player still reports', () => {

@@ -75,7 +75,8 @@ describe('playing a lesson', () => {
   it.each([
     ['a stored location of 90 s starts 90 s in', { location: '90' }, ['seekTo 90000 16']],
     ['no location starts at the beginning', {}, []],
-    ['a location that is no whole number starts at the beginning', { location: 'abc' }, []],
+    ['a location that is no number starts at the beginning', { location: 'abc' }, []],
+    ['a finished lesson starts at the beginning', { location: '40', status: 50 }, []],
   ])('%s', async (_name, progress, seeks) => {
     audio.setLessonList([lesson(1, { studyProgressInfo: progress })]);
     audio.playWithIndex(0);
@@ -186,16 +187,76 @@ describe('study progress', () => {
     ]);
   });
 
-  it('the last lesson’s completion sends nothing and starts nothing', async () => {
+  it('the last lesson played to its end is reported done too, and nothing starts', async () => {
     audio.setLessonList([lesson(1), lesson(2)]);
     audio.playWithIndex(1);
     await settle();
+    FakeNativePlayer.last.prepared(6000);
+    await settle();
+    // The last position report came a little before the end.
+    FakeNativePlayer.last.position(5750);
     FakeNativePlayer.last.state(6);
     await settle();
     jest.advanceTimersByTime(3000);
-    expect(reports()).toEqual([]);
+    expect(reports()).toEqual([{ courseId: 7, duration: 6, lessonId: 2, location: 6, status: 50 }]);
     expect(FakeNativePlayer.made).toHaveLength(1);
     expect(player.state).toBe(3);
+  });
+
+  describe('switching while the chosen lesson’s authorisation is on its way', () => {
+    const vod = (id: number) => lesson(id, { isVod: true, content: 'v' + id });
+
+    it('the chosen lesson plays, and the one before can no longer end in its place', async () => {
+      let answer: (auth: string) => void = () => {};
+      get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      audio.setLessonList([lesson(1), vod(2), vod(3)]);
+      audio.playWithIndex(0);
+      await settle();
+      const first = FakeNativePlayer.last;
+      first.prepared(6000);
+      await settle();
+      first.state(3);
+      first.position(5500);
+
+      audio.playWithIndex(1);
+      // Near its end when the user chose the next one: its end comes during the fetch.
+      first.position(6000);
+      first.state(6);
+      await settle();
+      answer('A2');
+      await settle();
+      expect(audio.index).toBe(1);
+      expect(get.mock.calls.map(([path]) => path)).toEqual(['/course/lesson/media/play/2']);
+      expect(FakeNativePlayer.last.calls[0]).toBe('setVidAuth v2 A2');
+      expect(reports()).toEqual([]);
+    });
+
+    it('nothing is reported while nothing plays, and then only the new lesson’s own position', async () => {
+      let answer: (auth: string) => void = () => {};
+      get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      audio.setLessonList([lesson(1), vod(2)]);
+      audio.playWithIndex(0);
+      await settle();
+      FakeNativePlayer.last.prepared(6000);
+      await settle();
+      FakeNativePlayer.last.state(3);
+      FakeNativePlayer.last.position(4000);
+      audio.playWithIndex(1);
+      await settle();
+      jest.advanceTimersByTime(3000);
+      expect(reports()).toEqual([]);
+
+      answer('A2');
+      await settle();
+      FakeNativePlayer.last.prepared(8000);
+      await settle();
+      FakeNativePlayer.last.state(3);
+      FakeNativePlayer.last.position(1200);
+      jest.advanceTimersByTime(1000);
+      expect(reports()).toEqual([
+        { courseId: 7, duration: 8, lessonId: 2, location: 1, status: 0 },
+      ]);
+    });
   });
 
   it('without a network no timer runs for that lesson', async () => {

@@ -54,14 +54,14 @@ beforeEach(() => {
 });
 
 describe('the lesson cover of the play view and the play bar', () => {
-  it('holds a grey place while the play authorisation is on its way, then shows the cover', async () => {
+  it('shows the coming lesson’s cover while its play authorisation is on its way', async () => {
     let answer: (auth: string) => void = () => {};
     get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     audio.setLessonList([lesson({ isVod: true, coverUrl: 'http://c/3.jpg' })]);
     drawBoth();
     act(() => audio.playWithIndex(0));
     expect(screen.queryByTestId('cachedImage.broken')).toBeNull();
-    expect(screen.getAllByTestId('lesson-cover-pending')).toHaveLength(1);
+    expect(pictures()).toEqual(['http://c/3.jpg', 'http://c/3.jpg']);
     await act(async () => answer('AUTH'));
     expect(screen.queryByTestId('lesson-cover-pending')).toBeNull();
     expect(pictures()).toEqual(['http://c/3.jpg', 'http://c/3.jpg']);
