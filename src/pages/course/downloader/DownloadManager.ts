@@ -85,7 +85,11 @@ export class DownloadManager {
     void this.start(record);
   }
 
-  /** Prepares the record's video afresh and starts (or continues) its download. */
+  /**
+   * Prepares the record's video afresh and starts (or continues) its download. A download that
+   * cannot start (no play authorisation, say, while offline) is marked failed, which offers to
+   * continue it: left without a state, its row would offer nothing until the app restarts.
+   */
   async start(record: DownloadModel): Promise<void> {
     const vid = record.mVideoId;
     if (vid === undefined || record.lessonId === undefined) return;
@@ -96,26 +100,34 @@ export class DownloadManager {
         showLoading: false,
       });
     } catch {
-      // The HTTP layer has shown its toast; the record keeps its state.
+      // The HTTP layer has shown its toast.
+      this.failed(record);
       return;
     }
-    if (typeof playAuth !== 'string') return;
+    if (typeof playAuth !== 'string') {
+      this.failed(record);
+      return;
+    }
     this.listen();
     let answer: string;
     try {
       answer = await this.downloader.prepare({ type: 'download_auth', vid, playAuth });
     } catch (error) {
       console.warn('DownloadManager: preparation failed', error);
+      this.failed(record);
       return;
     }
-    let media: MediaModel;
+    let media: MediaModel | undefined;
     try {
       media = MediaModel.fromJson(JSON.parse(answer));
     } catch {
+      media = undefined;
+    }
+    const track = media?.mTrackInfos?.[0];
+    if (media === undefined || track === undefined) {
+      this.failed(record);
       return;
     }
-    const track = media.mTrackInfos?.[0];
-    if (track === undefined) return;
     // Deleted while it was being prepared: nothing is written back or started.
     if (!this.downloadList.includes(record)) return;
     record.mDownloadState = DownloadState.prepare;
@@ -160,6 +172,14 @@ export class DownloadManager {
     for (let i = this.downloadList.length - 1; i >= 0; i -= 1) {
       if (String(this.downloadList[i]!.mVideoId) === key) this.downloadList.splice(i, 1);
     }
+  }
+
+  /** A start that came to nothing: failed, stored and announced (unless deleted meanwhile). */
+  private failed(record: DownloadModel): void {
+    if (!this.downloadList.includes(record)) return;
+    record.mDownloadState = DownloadState.error;
+    quietly(this.dbUtils.update(record.toJson()));
+    fire();
   }
 
   private listen(): void {

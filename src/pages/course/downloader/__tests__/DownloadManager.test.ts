@@ -176,15 +176,26 @@ describe('queueing a lesson', () => {
       'the media has no track',
       () => (mockFake.prepareAnswer = async () => JSON.stringify({ mTitle: 'x' })),
     ],
-  ])('leaves a new record unprepared and starts nothing when %s', async (_name, arrange) => {
+  ])('marks a download failed, stored and announced, when %s', async (_name, arrange) => {
     const run = launch();
     arrange(run);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const record = lesson(run, 'vid-1');
     await run.manager.add(record);
     await settle();
-    expect(record.mDownloadState).toBeUndefined();
+    warn.mockRestore();
+    // Failed, it offers to continue, instead of waiting without an action until a restart.
+    expect(record.mDownloadState).toBe(run.Model.DownloadState.error);
     expect(record.mTitle).toBeUndefined();
     expect(mockFake.named('start')).toEqual([]);
+    expect(run.changes()).toBeGreaterThan(0);
+
+    // Continued once things work again: prepared afresh and started.
+    run.get.mockResolvedValue('auth-token');
+    mockFake.prepareAnswer = new FakeDownloader().prepareAnswer;
+    await run.manager.start(record);
+    expect(record.mDownloadState).toBe(run.Model.DownloadState.prepare);
+    expect(mockFake.named('start')).toEqual([['start', 'vid-1', 0]]);
   });
 });
 
