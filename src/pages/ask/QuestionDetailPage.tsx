@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { QuestionApi } from '@/common/api';
+import { useEvent } from '@/common/eventBus';
 import { useObservable } from '@/common/observable';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
@@ -13,6 +14,7 @@ import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 import { ListPage } from '@/widgets/list/ListPage';
 
 import { answerOfRow } from './common/answerRows';
+import { AnswerVoteEvent } from './common/answerVotes';
 import { hasToken, QuestionDetailController } from './common/QuestionDetailController';
 import { textArg } from './common/routeText';
 import { AnswerItem } from './widget/AnswerItem';
@@ -33,6 +35,7 @@ export function QuestionDetailPage() {
   useEffect(() => {
     void page.start();
   }, [page]);
+  useEvent(AnswerVoteEvent, (vote) => page.adoptVote(vote));
 
   const onFloatingTap = async () => {
     if (!hasToken()) {

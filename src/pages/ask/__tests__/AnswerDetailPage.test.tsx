@@ -5,7 +5,7 @@ import { Registry } from '@/common/registry';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager, Methods } from '@/http/HttpManager';
-import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
+import { deferred, renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { Dialogs } from '@/widgets/Dialogs';
 
@@ -153,6 +153,26 @@ it('votes from the bar and shows the new counts', async () => {
     showLoading: true,
   });
   expect(screen.getByText('反对 2')).toBeTruthy();
+});
+
+it('sends one vote for a double tap, and the next tap once the server has answered', async () => {
+  setLogin('10001');
+  await open();
+  const answered = deferred();
+  post.mockReturnValueOnce(answered.promise).mockResolvedValue({});
+  fireEvent.press(screen.getByTestId('bar-agree'));
+  fireEvent.press(screen.getByTestId('bar-agree'));
+  await act(async () => answered.resolve({}));
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('赞同 4')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('bar-agree'));
+  await act(async () => {});
+  expect(post).toHaveBeenLastCalledWith('/question/agree/7/voters', {
+    params: { type: 'neutral' },
+    showLoading: true,
+  });
+  expect(screen.getByText('赞同 3')).toBeTruthy();
 });
 
 it('logged out, a vote opens the login page; the login reloads answer and comments', async () => {

@@ -4,11 +4,16 @@ import { Registry } from '@/common/registry';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { AnswerModel } from '@/model/questionModels';
 import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
 
+import { answerOfRow } from '../common/answerRows';
+import { AnswerVoteEvent } from '../common/answerVotes';
+import { QuestionDetailController } from '../common/QuestionDetailController';
+import { QuestionUtil } from '../common/QuestionUtil';
 import { QuestionDetailPage } from '../QuestionDetailPage';
 
 jest.mock('@/common/routeArgs', () => ({ useRouteArgs: jest.fn(), useRouteMap: jest.fn() }));
@@ -57,7 +62,8 @@ function serve() {
   serveGets(get, {
     '/question/question/info/42': () => QUESTION,
     '/question/answer/isComment/42': () => mine,
-    '/question/answer/getList/42': () => ({ records: [ANSWER] }),
+    // A fresh row map per answer, as from the wire: rows keep their models by map.
+    '/question/answer/getList/42': () => ({ records: [{ ...ANSWER }] }),
   });
 }
 
@@ -164,6 +170,43 @@ describe('logged in', () => {
       showLoading: true,
     });
     expect(screen.getByTestId('answer-agree')).toHaveTextContent('4');
+  });
+
+  it('shows on its row a vote made on the answer page above it, and votes on from there', async () => {
+    await open();
+    // The answer page loaded the answer afresh: one more agreement from someone else meanwhile.
+    const onAnswerPage = AnswerModel.fromJson({ ...ANSWER, agreeCount: 4, disagreeCount: 1 });
+    post.mockResolvedValue({});
+    await act(() => QuestionUtil.agreeOrDisagree(() => {}, onAnswerPage, 'down'));
+
+    expect(screen.getByTestId('answer-disagree')).toHaveTextContent('2');
+    expect(screen.getByTestId('answer-agree')).toHaveTextContent('4');
+
+    // A tap on the row takes the vote back from the state the server holds.
+    fireEvent.press(screen.getByTestId('answer-disagree'));
+    await act(async () => {});
+    expect(post).toHaveBeenLastCalledWith('/question/agree/7/voters', {
+      params: { type: 'neutral' },
+      showLoading: true,
+    });
+    expect(screen.getByTestId('answer-disagree')).toHaveTextContent('1');
+  });
+
+  it('brings the rows not drawn up to date as well, and only those of the voted answer', () => {
+    const page = new QuestionDetailController('42');
+    const list = Registry.put(
+      ListController,
+      new ListController(undefined, '/question/answer/getList/42'),
+      { tag: 'answerList42' },
+    );
+    const voted = { ...ANSWER };
+    const other = { ...ANSWER, id: '8' };
+    list.items.value = [voted, other];
+
+    page.adoptVote(new AnswerVoteEvent('7', 'up', 5, 0, AnswerModel.fromJson(ANSWER)));
+
+    expect(answerOfRow(voted)).toMatchObject({ answerType: 'up', agreeCount: 5 });
+    expect(answerOfRow(other)).toMatchObject({ answerType: 'neutral', agreeCount: 3 });
   });
 
   it('toggles the favourite twice and reloads an open favourites list each time', async () => {

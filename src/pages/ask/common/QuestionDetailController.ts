@@ -9,6 +9,9 @@ import { LoginUtil } from '@/utils/LoginUtil';
 import { ListController } from '@/widgets/list/ListController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 
+import { answerOfRow } from './answerRows';
+import { adoptVote, type AnswerVoteEvent } from './answerVotes';
+
 export const hasToken = (): boolean => Global.loginInfo?.token !== undefined;
 
 /** The "id" of the viewer's answer in the server's answer, or undefined for none. */
@@ -66,6 +69,19 @@ export class QuestionDetailController {
   refreshAnswerData(): void {
     void Registry.find(ListController, ListControllerTags.answerList(this.id))?.onRefresh();
     void this.getIsAnswer();
+  }
+
+  /**
+   * A vote agreed on another page (the answer page over this one) goes into the answer's row
+   * model, drawn or not, so the row shows it when it is drawn again; drawn rows redraw by
+   * themselves.
+   */
+  adoptVote(vote: AnswerVoteEvent): void {
+    const list = Registry.find(ListController, ListControllerTags.answerList(this.id));
+    for (const row of list?.items.value ?? []) {
+      const answer = answerOfRow(row);
+      if (answer !== undefined) adoptVote(answer, vote);
+    }
   }
 
   /**

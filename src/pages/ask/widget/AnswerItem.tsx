@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
+import { useEvent } from '@/common/eventBus';
 import { Routers } from '@/common/Routers';
 import type { AnswerModel } from '@/model/questionModels';
 import { CommonWidget } from '@/widgets/CommonWidget';
@@ -9,6 +10,7 @@ import type { IconComponent } from '@/widgets/icons';
 import { ImageView } from '@/widgets/ImageView';
 
 import { answerPreview } from '../common/answerHtml';
+import { adoptVote, AnswerVoteEvent } from '../common/answerVotes';
 import { QuestionUtil, type VoteButton } from '../common/QuestionUtil';
 import {
   ChatOutlineIcon,
@@ -21,7 +23,7 @@ import {
 const GREY = '#999999';
 
 export interface AnswerItemProps {
-  /** Changed in place by a vote. */
+  /** Changed in place by a vote, here or on another page that shows the same answer. */
   answer: AnswerModel;
   onTap: () => void;
   /** Yields whether a vote may go on (it opens the login page for a logged-out viewer). */
@@ -65,6 +67,9 @@ function FooterItem(props: {
 /** One answer of a question: the answerer, the answer as text with its pictures, and the votes. */
 export function AnswerItem({ answer, onTap, checkLogin }: AnswerItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEvent(AnswerVoteEvent, (vote) => {
+    if (adoptVote(answer, vote)) redraw();
+  });
   const preview = answerPreview(answer.content);
   const up = answer.answerType === 'up';
   const down = answer.answerType === 'down';

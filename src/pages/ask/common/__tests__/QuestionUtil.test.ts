@@ -1,7 +1,10 @@
+import { GlobalEventBus } from '@/common/eventBus';
 import { HttpManager } from '@/http/HttpManager';
 import { AnswerModel } from '@/model/questionModels';
+import { deferred } from '@/testing/pageKit';
 
 import { answerPreview } from '../answerHtml';
+import { AnswerVoteEvent } from '../answerVotes';
 import { topicsFrom } from '../askTopics';
 import { QuestionUtil, type VoteButton } from '../QuestionUtil';
 
@@ -64,6 +67,54 @@ describe('a vote on an answer', () => {
     await QuestionUtil.agreeOrDisagree(onDone, model, 'up');
     expect([model.answerType, model.agreeCount]).toEqual(['up', 5]);
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('sends one vote per answer at a time: a second tap before the answer changes nothing', async () => {
+    const answered = deferred();
+    post.mockReturnValueOnce(answered.promise).mockResolvedValue({});
+    const model = answer('neutral');
+    // The same answer as another page holds it.
+    const elsewhere = answer('neutral');
+    const onDone = jest.fn();
+
+    const first = QuestionUtil.agreeOrDisagree(onDone, model, 'up');
+    await QuestionUtil.agreeOrDisagree(onDone, model, 'up');
+    await QuestionUtil.agreeOrDisagree(onDone, elsewhere, 'up');
+    // Another answer is not held up.
+    await QuestionUtil.agreeOrDisagree(() => {}, AnswerModel.fromJson({ id: '8' }), 'up');
+    expect(post.mock.calls.map(([path]) => path)).toEqual([
+      '/question/agree/7/voters',
+      '/question/agree/8/voters',
+    ]);
+
+    answered.resolve({});
+    await first;
+    expect([model.answerType, model.agreeCount]).toEqual(['up', 6]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+
+    await QuestionUtil.agreeOrDisagree(onDone, model, 'up');
+    expect([model.answerType, model.agreeCount]).toEqual(['neutral', 5]);
+  });
+
+  it('announces the state the server agreed to, and nothing when it refused', async () => {
+    const heard: AnswerVoteEvent[] = [];
+    const subscription = GlobalEventBus.instance.bus.on(AnswerVoteEvent, (e) => heard.push(e));
+    const model = answer('down');
+    post.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('refused'));
+
+    await QuestionUtil.agreeOrDisagree(() => {}, model, 'up');
+    await QuestionUtil.agreeOrDisagree(() => {}, model, 'down');
+    await Promise.resolve();
+    subscription.cancel();
+
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({
+      answerId: '7',
+      answerType: 'up',
+      agreeCount: 6,
+      disagreeCount: 1,
+      source: model,
+    });
   });
 
   it('still asks the server for an unknown state, then changes nothing but redraws', async () => {
