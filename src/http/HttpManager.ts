@@ -183,6 +183,12 @@ function readEnvelope(response: TransportResponse): Envelope {
   return { code, message: message as string | undefined, data };
 }
 
+/** A GET's path with its query in key order: the same request, however its query was built. */
+function aheadKey(path: string, params: QueryParams = {}): string {
+  const keys = Object.keys(params).sort();
+  return JSON.stringify([path, keys.map((key) => [key, params[key]])]);
+}
+
 /**
  * The app's one client of the REST server; also sends the object-storage uploads and the file
  * downloads. One instance for the whole run, made at first use; the static methods use it.
@@ -216,6 +222,10 @@ export class HttpManager {
     return HttpManager.instance.post(path, options);
   }
 
+  static prefetch(path: string, params?: QueryParams): void {
+    HttpManager.instance.prefetch(path, params);
+  }
+
   static downloadFile(
     url: string,
     savePath: string,
@@ -225,6 +235,8 @@ export class HttpManager {
   }
 
   private readonly deps: HttpManagerDeps;
+  /** GETs sent ahead of their caller, by address; the first identical `get` takes each. */
+  private readonly ahead = new Map<string, { answer: Promise<unknown>; until: number }>();
   private readonly logger: HttpLogger;
   /** The default headers, known once the app's version has been read; requests wait for them. */
   private readonly defaultHeaders: Promise<Record<string, string>>;
@@ -328,11 +340,48 @@ export class HttpManager {
     path: string,
     options: Pick<RequestOptions, 'params' | 'showLoading'> = {},
   ): Promise<unknown> {
-    return this.request(Methods.get, path, {
-      params: options.params,
-      showLoading: options.showLoading,
-      toast: true,
-    });
+    const send = () =>
+      this.request(Methods.get, path, {
+        params: options.params,
+        showLoading: options.showLoading,
+        toast: true,
+      });
+    const key = aheadKey(path, options.params);
+    const ahead = this.ahead.get(key);
+    if (ahead === undefined) return send();
+    this.ahead.delete(key);
+    if (Date.now() > ahead.until) return send();
+    return this.awaitAhead(ahead.answer, options.showLoading ?? true, send);
+  }
+
+  /**
+   * Sends a GET now, without overlay or toast, for a caller that asks for exactly it soon (the
+   * start fetches what the first screen shows while the splash is up). The first `get` of the same
+   * path and query within `keepMs` takes this answer instead of asking again; when it failed, that
+   * `get` asks again, with its own overlay and toast.
+   */
+  prefetch(path: string, params: QueryParams = {}, keepMs = 10_000): void {
+    const answer = this.request(Methods.get, path, { params, showLoading: false, toast: false });
+    answer.catch(() => undefined);
+    this.ahead.set(aheadKey(path, params), { answer, until: Date.now() + keepMs });
+  }
+
+  private async awaitAhead(
+    answer: Promise<unknown>,
+    loading: boolean,
+    sendAgain: () => Promise<unknown>,
+  ): Promise<unknown> {
+    if (loading) this.deps.showLoading();
+    let failed = false;
+    let value: unknown;
+    try {
+      value = await answer;
+    } catch {
+      failed = true;
+    } finally {
+      if (loading) this.deps.dismissLoading();
+    }
+    return failed ? sendAgain() : value;
   }
 
   post(path: string, options: RequestOptions = {}): Promise<unknown> {

@@ -1,6 +1,8 @@
 import { Config, RemoteConfig } from '@/common/config';
 import { HttpManager } from '@/http/HttpManager';
+import { FIXED_CHANNELS, INITIAL_TAB, pageOfChannel } from '@/pages/home/homeChannels';
 import { VersionUtil } from '@/utils/VersionUtil';
+import { PAGE_SIZE } from '@/widgets/list/ListController';
 
 /**
  * Fetches the server's settings into `Config.remote`. A failed request (its toast is the HTTP
@@ -23,4 +25,18 @@ export async function readStoredVersion(): Promise<void> {
   } catch {
     // not a first open
   }
+}
+
+/**
+ * Sends the requests of the first screen after the start (the home page's channels and the first
+ * page of the tab it opens on) while the splash is still shown; the home page's own requests take
+ * their answers.
+ */
+export function prefetchFirstScreen(): void {
+  HttpManager.prefetch('/feeds/channel/all');
+  const first = FIXED_CHANNELS[INITIAL_TAB];
+  if (first === undefined) return;
+  const page = pageOfChannel(first.id);
+  if (page.kind !== 'feeds') return;
+  HttpManager.prefetch(page.url, { ...page.params, pageNo: 1, pageSize: PAGE_SIZE });
 }

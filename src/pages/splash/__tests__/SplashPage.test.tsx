@@ -17,7 +17,16 @@ const mockSteps: string[] = [];
 let mockSettle: (() => void) | undefined;
 
 jest.mock('@/http/HttpManager', () => ({
-  HttpManager: { get: jest.fn() },
+  HttpManager: {
+    get: jest.fn(),
+    prefetch: jest.fn((path: string) => mockSteps.push('prefetch ' + path)),
+  },
+}));
+/** When the splash appeared; the start counts its second from there. */
+let mockShownAt = 0;
+jest.mock('../htmlSplash', () => ({
+  splashShownAt: () => mockShownAt,
+  removeHtmlSplash: jest.fn(),
 }));
 jest.mock('@/utils/VersionUtil', () => ({
   VersionUtil: {
@@ -87,6 +96,7 @@ async function start() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockShownAt = Date.now();
   jest.clearAllMocks();
   mockSteps.length = 0;
   mockSettle = undefined;
@@ -103,23 +113,58 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
-  it('a later start goes from the settings to the main tab page one second after the login is settled', async () => {
+  it("a later start runs during the splash's second and leaves one second after the splash appeared", async () => {
+    let answer: (data: unknown) => void = () => {};
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await start();
+    // The stored version is read while the settings are on their way; nothing else starts yet.
     expect(get).toHaveBeenCalledWith('/system/app/settings', { showLoading: false });
+    expect(compare).toHaveBeenCalledTimes(1);
+    expect(mockSteps).toEqual([]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+      answer({ userAgreement: 'https://pages.example/agreement.html' });
+    });
     expect(Config.remote?.userAgreement).toBe('https://pages.example/agreement.html');
     expect(confirm).not.toHaveBeenCalled();
     expect(mockSteps).toEqual(['orientation portraitUp', 'save version', 'restore login']);
 
-    await act(async () => mockSettle?.());
-    expect(mockSteps.slice(3)).toEqual(['push setup']);
+    // The first screen's data is asked for once the login is settled, with the new login.
     await act(async () => {
-      jest.advanceTimersByTime(999);
+      jest.advanceTimersByTime(300);
+      mockSettle?.();
+    });
+    expect(mockSteps.slice(3)).toEqual([
+      'push setup',
+      'prefetch /feeds/channel/all',
+      'prefetch /feeds/feeds/list',
+    ]);
+    expect(jest.mocked(HttpManager.prefetch)).toHaveBeenLastCalledWith('/feeds/feeds/list', {
+      pageNo: 1,
+      pageSize: 10,
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(499);
     });
     expect(Routers.offNamed).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(mockSteps.slice(4)).toEqual(['replace with /root', 'launch notification']);
+    expect(mockSteps.slice(6)).toEqual(['replace with /root', 'launch notification']);
+  });
+
+  it("a login settled after the splash's second leaves at once", async () => {
+    await start();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(Routers.offNamed).not.toHaveBeenCalled();
+    await act(async () => mockSettle?.());
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(mockSteps.slice(-2)).toEqual(['replace with /root', 'launch notification']);
   });
 
   it('the first start waits for "同意" before anything is stored or restored', async () => {
@@ -142,6 +187,27 @@ describe('start-up', () => {
       'save version',
       'restore login',
     ]);
+  });
+
+  it('after "同意" the splash stands its second anew, however long the dialog was open', async () => {
+    compare.mockImplementation(async () => {
+      Global.isFirstOpen = true;
+      return -1;
+    });
+    await start();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await act(async () => consent().agree());
+    await act(async () => mockSettle?.());
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(Routers.offNamed).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(Routers.offNamed).toHaveBeenCalledWith('/root');
   });
 
   it('"退出应用" ends the app and stores no version, so the next start asks again', async () => {
