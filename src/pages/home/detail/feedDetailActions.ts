@@ -20,7 +20,9 @@ export function copyFeed(
   status?: Partial<UserStatus>,
 ): FeedModel {
   const next = Object.assign(new FeedModel(), feed, fields);
-  if (status !== undefined && feed.userStatus !== undefined) {
+  // A feed sent without the viewer's marks gets them here: otherwise a like would never show as
+  // given, and every further tap would send another like.
+  if (status !== undefined) {
     next.userStatus = Object.assign(new UserStatus(), feed.userStatus, status);
   }
   return next;

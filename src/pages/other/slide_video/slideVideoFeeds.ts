@@ -6,6 +6,7 @@ import {
   sendLike,
   sendUnlike,
 } from '@/pages/home/detail/feedDetailActions';
+import { BusyGuard } from '@/utils/busyGuard';
 import { LoginUtil } from '@/utils/LoginUtil';
 
 /** How many recommendations one request asks for. */
@@ -77,27 +78,36 @@ export interface LikeToggleHooks {
 }
 
 /**
+ * The likes on their way, by feed id. Whether a tap likes or takes the like back is read from the
+ * feed shown, which changes only once the server has answered: a second tap before that would send
+ * the same like again and count it twice.
+ */
+const likes = new BusyGuard();
+
+/**
  * Likes the feed, or takes the like back, once the server agrees. Without a login the login page
  * comes first; after a login the toggle goes on with the feed as it was when the toggle began.
- * Yields how to change the feed shown, or undefined when nothing is to change (no login, or the
- * request failed and its toast has been shown).
+ * Yields how to change the feed shown, or undefined when nothing is to change (no login, the
+ * request failed and its toast has been shown, or a toggle of the same feed is still on its way).
  */
 export async function toggleLike(
   feed: FeedModel,
   hooks: LikeToggleHooks,
 ): Promise<((shown: FeedModel) => FeedModel) | undefined> {
-  if (!hooks.hasLogin()) {
-    if (!(await LoginUtil.showLogin())) return undefined;
-    hooks.onLoggedIn();
-  }
-  try {
-    if (isLiked(feed)) {
-      await sendUnlike(feed);
-      return afterUnlike;
+  return likes.run(feed.id ?? '', async () => {
+    if (!hooks.hasLogin()) {
+      if (!(await LoginUtil.showLogin())) return undefined;
+      hooks.onLoggedIn();
     }
-    await sendLike(feed);
-    return afterLike;
-  } catch {
-    return undefined;
-  }
+    try {
+      if (isLiked(feed)) {
+        await sendUnlike(feed);
+        return afterUnlike;
+      }
+      await sendLike(feed);
+      return afterLike;
+    } catch {
+      return undefined;
+    }
+  });
 }

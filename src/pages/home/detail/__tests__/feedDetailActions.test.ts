@@ -54,7 +54,7 @@ describe('marks after the server agreed', () => {
   it.each([
     ['a counted feed', { likeCount: 4, userStatus: { liked: false } }, 5, true],
     ['a feed without count', { userStatus: {} }, 1, true],
-    ['a feed without viewer marks', { likeCount: 2 }, 3, undefined],
+    ['a feed without viewer marks', { likeCount: 2 }, 3, true],
   ])('a like on %s', (_case, json, count, liked) => {
     const before = feed(json);
     const after = afterLike(before);

@@ -7,6 +7,7 @@ import { HttpError } from '@/http/HttpError';
 import { HttpManager, Methods } from '@/http/HttpManager';
 import { FeedModel } from '@/model/feedModels';
 import { LoginInfo } from '@/model/loginModels';
+import { deferred } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 
 import { PageViewItem } from '../PageViewItem';
@@ -229,6 +230,34 @@ describe('PageViewItem', () => {
     expect(text('slide-video-like-count')).toBe(count);
     expect(likeColor()).toBe(color);
   });
+
+  it.each([
+    ['with the viewer’s marks', { liked: false }],
+    ['without the viewer’s marks', undefined],
+  ])(
+    'sends one like for a double tap and flips with each answered tap, %s',
+    async (_c, userStatus) => {
+      const json = video({ likeCount: 3, userStatus });
+      get.mockResolvedValue(json);
+      await open(json);
+      const liked = deferred();
+      post.mockReturnValueOnce(liked.promise);
+      request.mockResolvedValue(null);
+
+      fireEvent.press(screen.getByTestId('slide-video-like'));
+      fireEvent.press(screen.getByTestId('slide-video-like'));
+      await act(async () => liked.resolve(null));
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(text('slide-video-like-count')).toBe('4');
+      expect(likeColor()).toBe('#00C4B3');
+
+      await act(async () => fireEvent.press(screen.getByTestId('slide-video-like')));
+      expect(request).toHaveBeenCalledWith(Methods.delete, '/feeds/like/remove', expect.anything());
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(text('slide-video-like-count')).toBe('3');
+      expect(likeColor()).toBe('#FFFFFF');
+    },
+  );
 
   it('changes nothing when a like fails', async () => {
     get.mockResolvedValue(video());
