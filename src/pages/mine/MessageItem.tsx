@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { Routers } from '@/common/Routers';
 import { MessageType } from '@/controller/MessageController';
 import { NoticeModel } from '@/model/feedModels';
 import type { JsonMap } from '@/model/json';
-import { relativeTime } from '@/utils/relativeTime';
+import { relativeServerTime } from '@/utils/serverTime';
 import { CommonWidget } from '@/widgets/CommonWidget';
 
 const GREY = '#999999';
@@ -55,11 +54,6 @@ export function toDetail(message: NoticeModel): void {
   }
 }
 
-function timeText(time: string | undefined): string {
-  if (time === undefined || time === '') return '';
-  return relativeTime(dayjs(time).toDate());
-}
-
 function MessageItem({ message }: { message: NoticeModel }) {
   const type = message.messageType;
   const withObject = type === MessageType.comments || type === MessageType.likes;
@@ -74,7 +68,7 @@ function MessageItem({ message }: { message: NoticeModel }) {
           <Text style={styles.name}>{message.userInfoVo?.nickName ?? ''}</Text>
           <Text style={styles.verb}> {verbOf(type)}</Text>
         </Text>
-        <Text style={styles.time}>{timeText(message.createTime)}</Text>
+        <Text style={styles.time}>{relativeServerTime(message.createTime)}</Text>
       </View>
       <View style={styles.body}>
         {type === MessageType.comments ? (

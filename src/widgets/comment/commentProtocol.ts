@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 
 import { Global } from '@/common/Global';
@@ -7,7 +6,7 @@ import { HttpManager, Methods } from '@/http/HttpManager';
 import type { CommentModel } from '@/model/feedModels';
 import type { JsonMap } from '@/model/json';
 import { LoginUtil } from '@/utils/LoginUtil';
-import { relativeTime } from '@/utils/relativeTime';
+import { relativeServerTime } from '@/utils/serverTime';
 import { showToast } from '@/utils/toast';
 import { Dialogs } from '@/widgets/Dialogs';
 import { ListController } from '@/widgets/list/ListController';
@@ -144,11 +143,10 @@ export async function deleteComment(comment: Pick<CommentModel, 'id'>): Promise<
 
 /**
  * The time of a comment as the row shows it. A time a little ahead (the device's clock behind the
- * server's) reads "刚刚", not "1分钟后". The server's time text has no zone: it is local time.
+ * server's) reads "刚刚", not "1分钟后". The server's time text has no zone: it is China time.
  */
 export function commentTimeText(createTime: string | undefined): string {
-  if (createTime === undefined) return '';
-  const text = relativeTime(dayjs(createTime).toDate());
+  const text = relativeServerTime(createTime);
   return text.includes('后') ? '刚刚' : text;
 }
 

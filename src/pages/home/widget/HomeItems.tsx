@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +7,8 @@ import type { FeedModel } from '@/model/feedModels';
 import type { MediaSize } from '@/model/localModels';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { OssUtil } from '@/utils/OssUtil';
-import { relativeTime } from '@/utils/relativeTime';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { relativeServerTime } from '@/utils/serverTime';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { ImageView } from '@/widgets/ImageView';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
@@ -35,10 +34,9 @@ const COVER_GROUND = 0xfff4f4f4;
 /** The small cover beside an article's text: 80 high at 16:11. */
 const SIDE_COVER = { width: (80 * 16) / 11, height: 80 };
 
-/** The relative time of a server time text ("yyyy-MM-dd HH:mm:ss", local time); "" without one. */
+/** The relative time of a server time text ("yyyy-MM-dd HH:mm:ss", China time); "" without one. */
 export function feedTimeText(time: string | undefined): string {
-  if (time === undefined || time === '') return '';
-  return relativeTime(dayjs(time).toDate());
+  return relativeServerTime(time);
 }
 
 /** The relative time under each feed's author, worked out once per feed model. */

@@ -60,7 +60,8 @@ describe('CommentItem drawing', () => {
   });
 
   it('shows "刚刚" for a time a few seconds ahead of the device clock', () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 20, 8, 0, 0) });
+    // 08:00 in China, the zone of the server's times.
+    jest.useFakeTimers({ now: Date.parse('2026-12-20T00:00:00Z') });
     try {
       const model = sampleComment();
       model.createTime = '2026-12-20 08:00:20';
