@@ -71,6 +71,22 @@ export interface Subscription {
 }
 
 /**
+ * Whether a stored path names a file below `folder`: it starts with the folder and a "/", and no
+ * segment climbs out again ("." or "..", also percent-encoded, or a "\\" taken for "/"). A path
+ * read back from the database is outside input: only the download folder is ever played from.
+ */
+export function isInsideFolder(path: string, folder: string): boolean {
+  const base = folder.replace(/\/+$/, '');
+  if (base === '' || !path.startsWith(base + '/')) return false;
+  const rest = path.slice(base.length + 1);
+  if (rest === '' || rest.includes('\\') || rest.includes('\0')) return false;
+  return rest.split('/').every((segment) => {
+    const plain = segment.replace(/%2e/gi, '.');
+    return plain !== '' && plain !== '.' && plain !== '..';
+  });
+}
+
+/**
  * A file name of our own making: the video id and track index with anything but letters, digits,
  * "-" and "_" replaced, and a short alphanumeric extension. Nothing the server sends becomes a
  * path of its own.

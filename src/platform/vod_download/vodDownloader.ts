@@ -1,7 +1,12 @@
 import type { DownloadTask } from 'expo-file-system';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type Transfer, type TransferBackend, VodDownloaderCore } from './downloaderCore';
+import {
+  isInsideFolder,
+  type Transfer,
+  type TransferBackend,
+  VodDownloaderCore,
+} from './downloaderCore';
 
 export type { DownloadEvent, PrepareRequest } from './downloaderCore';
 export { VodDownloaderCore } from './downloaderCore';
@@ -11,9 +16,18 @@ export function downloadSaveDirectory(): string {
   return new Directory(Paths.document, 'download').uri;
 }
 
-/** A finished file is played straight from its path. */
-export async function playablePath(savePath: string): Promise<string> {
-  return savePath;
+/**
+ * The address a finished file plays at: its own path, when that lies in the download folder and
+ * the file is there; none otherwise (then the lesson has no offline copy to play).
+ */
+export async function playablePath(savePath: string): Promise<string | undefined> {
+  if (!isInsideFolder(savePath, downloadSaveDirectory())) return undefined;
+  try {
+    const file = new File(savePath);
+    return file.exists ? file.uri : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const fileBackend: TransferBackend = {

@@ -1,4 +1,9 @@
-import { type Transfer, type TransferBackend, VodDownloaderCore } from './downloaderCore';
+import {
+  isInsideFolder,
+  type Transfer,
+  type TransferBackend,
+  VodDownloaderCore,
+} from './downloaderCore';
 
 export type { DownloadEvent, PrepareRequest } from './downloaderCore';
 export { VodDownloaderCore } from './downloaderCore';
@@ -64,12 +69,16 @@ async function removeFiles(prefix: string): Promise<void> {
 
 const urls = new Map<string, string>();
 
-/** An address the page's media element can play the finished file at. */
-export async function playablePath(savePath: string): Promise<string> {
+/**
+ * An address the page's media element can play the finished file at; none when the path is not
+ * one of the download folder's or its file is gone (the browser's storage can be cleared).
+ */
+export async function playablePath(savePath: string): Promise<string | undefined> {
+  if (!isInsideFolder(savePath, downloadSaveDirectory())) return undefined;
   const known = urls.get(savePath);
   if (known !== undefined) return known;
-  const blob = await getFile(savePath);
-  if (blob === undefined) return savePath;
+  const blob = await getFile(savePath).catch(() => undefined);
+  if (blob === undefined) return undefined;
   const url = URL.createObjectURL(blob);
   urls.set(savePath, url);
   return url;

@@ -1,7 +1,7 @@
 import { type LessonModel } from '@/model/courseModels';
 import { DownloadManager } from '@/pages/course/downloader/DownloadManager';
 import { type DownloadModel, DownloadState } from '@/pages/course/downloader/DownloadModel';
-import { playablePath } from '@/platform/vod_download/vodDownloader';
+import { offlineSource } from '@/pages/course/downloader/offlineSource';
 
 function recordOf(
   records: readonly DownloadModel[],
@@ -19,8 +19,9 @@ function recordOf(
 /**
  * Points the downloaded lessons of a restored playlist at their files as they are now. The address
  * a finished file is played at need not outlive the run that made it (the browser's object URLs
- * end with the page), so each one is looked up again from the lesson's download record. A lesson
- * whose record is gone, or that cannot be looked up, keeps the address it was stored with.
+ * end with the page), so each one is looked up again from the lesson's download record; a file
+ * that cannot be used gives way to the lesson online. A lesson whose record is gone, or that
+ * cannot be looked up, keeps the address it was stored with.
  */
 export async function refreshOfflineLessons(list: readonly LessonModel[]): Promise<void> {
   const offline = list.filter((lesson) => lesson.isDownload);
@@ -33,12 +34,11 @@ export async function refreshOfflineLessons(list: readonly LessonModel[]): Promi
     return;
   }
   for (const lesson of offline) {
-    const savePath = recordOf(records, lesson)?.mSavePath;
-    if (savePath === undefined) continue;
-    try {
-      lesson.content = await playablePath(savePath);
-    } catch (error) {
-      console.warn('CourseAudio: a downloaded lesson could not be found', error);
-    }
+    const record = recordOf(records, lesson);
+    if (record === undefined) continue;
+    // Its file, or, when that cannot be used, the lesson online by its video id.
+    const source = await offlineSource(record);
+    lesson.content = source.content;
+    lesson.isVod = source.isVod;
   }
 }

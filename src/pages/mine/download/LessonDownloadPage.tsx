@@ -8,7 +8,8 @@ import { Routers } from '@/common/Routers';
 import { CourseModel, LessonModel } from '@/model/courseModels';
 import { DownloadManager } from '@/pages/course/downloader/DownloadManager';
 import { type DownloadModel, DownloadState } from '@/pages/course/downloader/DownloadModel';
-import { playablePath } from '@/platform/vod_download/vodDownloader';
+import { offlineSource } from '@/pages/course/downloader/offlineSource';
+import { showToast } from '@/utils/toast';
 import { AppBar } from '@/widgets/AppBar';
 
 import { DownloadCover, EmptyDownloads, rowStyles } from './downloadRows';
@@ -36,20 +37,24 @@ function actionOf(record: DownloadModel): { text: string; run?: () => void } {
   }
 }
 
-/** The course's finished lessons as a playlist of local files. */
+/**
+ * The course's finished lessons as a playlist of local files; a lesson whose file cannot be used
+ * plays online instead.
+ */
 async function offlinePlaylist(records: readonly DownloadModel[]): Promise<LessonModel[]> {
   const done = records.filter((r) => r.mDownloadState === DownloadState.complete);
   return Promise.all(
     done.map(async (r) => {
+      const source = await offlineSource(r);
       const lesson = new LessonModel();
       lesson.lessonId = r.lessonId;
       lesson.courseId = r.courseId;
       lesson.title = r.lessonTitle;
       lesson.coverUrl = r.lessonCoverUrl;
       lesson.summary = r.lessonSummary;
-      lesson.content = r.mSavePath === undefined ? undefined : await playablePath(r.mSavePath);
+      lesson.content = source.content;
       lesson.contentType = r.contentType;
-      lesson.isVod = false;
+      lesson.isVod = source.isVod;
       lesson.isDownload = true;
       return lesson;
     }),
@@ -61,6 +66,7 @@ async function playOffline(records: readonly DownloadModel[], tapped: DownloadMo
   const index = playable.indexOf(tapped);
   if (index < 0) return;
   const list = await offlinePlaylist(records);
+  if (list[index]?.isVod === true) showToast('本地文件不可用，将在线播放');
   const course = new CourseModel();
   course.courseId = tapped.courseId;
   course.name = tapped.courseName;

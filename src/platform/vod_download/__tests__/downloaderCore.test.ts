@@ -1,6 +1,7 @@
 import {
   type DownloadEvent,
   downloadFileName,
+  isInsideFolder,
   type TransferBackend,
   type TransferHandlers,
   VodDownloaderCore,
@@ -158,5 +159,25 @@ describe('the offline downloader', () => {
     ['视频', 0, 'WEBM', '___0.webm'],
   ])('names the file of %p track %p (%p) %p', (vid, index, format, name) => {
     expect(downloadFileName(vid, index, format)).toBe(name);
+  });
+});
+
+describe('isInsideFolder', () => {
+  it.each([
+    ['download/v1_0.mp4', 'download', true],
+    ['file:///app/files/download/v1_0.mp4', 'file:///app/files/download/', true],
+    ['download/sub/v1_0.mp4', 'download', true],
+    ['download', 'download', false],
+    ['download/', 'download', false],
+    ['downloads/v1_0.mp4', 'download', false],
+    ['/etc/passwd', 'download', false],
+    ['download/../secret', 'download', false],
+    ['download/%2e%2E/secret', 'download', false],
+    ['download/./v1_0.mp4', 'download', false],
+    ['download\\..\\secret', 'download', false],
+    ['download//v1_0.mp4', 'download', false],
+    ['file:///other/download/v1_0.mp4', 'file:///app/files/download', false],
+  ])('%s in %s: %p', (path, folder, inside) => {
+    expect(isInsideFolder(path, folder)).toBe(inside);
   });
 });

@@ -82,7 +82,8 @@ afterAll(() => {
 
 async function bytesOf(path: string): Promise<number[]> {
   const url = await playablePath(path);
-  const blob = blobs.get(url);
+  expect(url).toBeDefined();
+  const blob = blobs.get(url!);
   expect(blob).toBeDefined();
   return Array.from(new Uint8Array(await blob!.arrayBuffer()));
 }
@@ -133,6 +134,14 @@ describe('browser downloads', () => {
     for (let i = 0; i < 4; i++) await step();
     expect(events.at(-1)!.method).toBe('download_error');
     expect(events.some((e) => e.method === 'download_completion')).toBe(false);
-    expect(await playablePath(`download/${vid}_0.mp4`)).toBe(`download/${vid}_0.mp4`);
+    expect(await playablePath(`download/${vid}_0.mp4`)).toBeUndefined();
+  });
+
+  it.each([
+    ['a path outside the download folder', '/etc/passwd'],
+    ['a path that climbs out of it', 'download/../secret.mp4'],
+    ['a file that is not there', 'download/never_0.mp4'],
+  ])('gives no address to play for %s', async (_name, path) => {
+    await expect(playablePath(path)).resolves.toBeUndefined();
   });
 });

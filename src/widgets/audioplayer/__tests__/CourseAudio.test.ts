@@ -361,6 +361,20 @@ describe('restoring at start', () => {
       expect(FakeNativePlayer.last.calls[0]).toBe(played);
     });
 
+    it('a finished download whose file cannot be used plays online by its video id', async () => {
+      const done = record(1, DownloadState.complete, '/elsewhere/1.ogg');
+      done.mVideoId = 'vid1';
+      findAll.mockResolvedValue([done]);
+      jest.mocked(playablePath).mockResolvedValue(undefined);
+      get.mockResolvedValue('AUTH');
+      await updateAudioList([offline(1, '/elsewhere/1.ogg')]);
+      await updatePlayInfo({ index: 0 });
+      await CourseAudio.loadPlayerFromStore();
+      await settle();
+      expect(get).toHaveBeenCalledWith('/course/lesson/media/play/1');
+      expect(FakeNativePlayer.last.calls[0]).toBe('setVidAuth vid1 AUTH');
+    });
+
     it('an unreadable download list still restores the stored lesson', async () => {
       findAll.mockRejectedValue(new Error('no database'));
       await updateAudioList([offline(1, 'blob:old/1')]);

@@ -7,14 +7,17 @@ import { Routers } from '@/common/Routers';
 import { type LessonModel } from '@/model/courseModels';
 import { DownloadModel, DownloadState } from '@/pages/course/downloader/DownloadModel';
 import { renderPage } from '@/testing/pageKit';
+import { showToast } from '@/utils/toast';
 
 import { CourseDownloadPage } from '../CourseDownloadPage';
 import { LessonDownloadPage } from '../LessonDownloadPage';
 
 jest.mock('@/pages/course/downloader/lessonQueue', () => ({}));
+// A path of the download folder plays as it is; any other, or a file that is gone, gives none.
 jest.mock('@/platform/vod_download/vodDownloader', () => ({
-  playablePath: async (path: string) => path,
+  playablePath: async (path: string) => (path.startsWith('/d/') ? path : undefined),
 }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: jest.fn(() => ({ courseId: 1 })) }));
 jest.mock('@/common/Routers', () => ({ Routers: { toNamed: jest.fn(), back: jest.fn() } }));
 
@@ -206,6 +209,32 @@ describe('a course’s downloaded lessons', () => {
     fireEvent.press(await screen.findByTestId('download-lesson-v1'));
     await waitFor(() => expect(Routers.toNamed).toHaveBeenCalledTimes(1));
     expect(jest.mocked(Routers.toNamed).mock.calls[0]![0]).toBe('/lessonVideoPage');
+  });
+
+  it('a finished lesson whose file cannot be used plays online by its video id, and says so', async () => {
+    mockManager.list = [
+      record('v1', {
+        lessonIndex: 0,
+        mDownloadState: DownloadState.complete,
+        mSavePath: '/d/1.mp4',
+      }),
+      record('v2', {
+        lessonIndex: 1,
+        mDownloadState: DownloadState.complete,
+        mSavePath: '/etc/../data/other.mp4',
+      }),
+    ];
+    renderPage(<LessonDownloadPage />);
+    fireEvent.press(await screen.findByTestId('download-lesson-v2'));
+    await waitFor(() => expect(Routers.toNamed).toHaveBeenCalledTimes(1));
+    const opts = jest.mocked(Routers.toNamed).mock.calls[0]![1] as {
+      arguments: { list: LessonModel[]; index: number };
+    };
+    expect(opts.arguments.list.map((l) => [l.content, l.isVod, l.isDownload])).toEqual([
+      ['/d/1.mp4', false, true],
+      ['v2', true, true],
+    ]);
+    expect(showToast).toHaveBeenCalledWith('本地文件不可用，将在线播放');
   });
 
   it('shows the empty text for a course without downloads', async () => {
