@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '@/common/colors';
 import { Observable, useObservable } from '@/common/observable';
+import { BusyGuard } from '@/utils/busyGuard';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { TextController, useControlledText } from '@/widgets/common/TextController';
 import { CommonWidget } from '@/widgets/CommonWidget';
@@ -75,6 +76,9 @@ class CommentBarState {
   readonly hint: Observable<string>;
   // The open sheet calls the page's latest handler, not the one of the render that opened it.
   private onSubmit: CommentBarProps['onSubmit'];
+  // One comment on its way at a time: a double click on "发送" lands twice before the sheet has
+  // gone, and a sheet opened again still holds the text until the server has taken it.
+  private readonly sending = new BusyGuard();
 
   constructor(props: CommentBarProps) {
     this.hint = new Observable(props.hintText);
@@ -93,8 +97,9 @@ class CommentBarState {
           textController={this.textController}
           hint={this.hint}
           onSend={(raw) => {
+            if (this.sending.isBusy(SEND)) return;
             close();
-            submit(raw, this.textController, this.onSubmit);
+            void this.sending.run(SEND, () => submit(raw, this.textController, this.onSubmit));
           }}
         />
       ),
@@ -103,22 +108,24 @@ class CommentBarState {
   }
 }
 
+const SEND = 'send';
+
 /** Hands the text over; the field is emptied once the page reports the send went through. */
-function submit(
+async function submit(
   raw: string,
   textController: TextController,
   onSubmit: CommentBarProps['onSubmit'],
-): void {
+): Promise<void> {
   if (onSubmit === undefined) return;
-  void Promise.resolve(onSubmit(raw.trim())).then(
-    (agreed) => {
-      // Text typed again while the comment was on its way is the user's next one: keep it.
-      if (agreed && textController.text === raw) textController.clear();
-    },
-    () => {
-      // A page that throws has not sent it: the text stays.
-    },
-  );
+  let agreed: boolean;
+  try {
+    agreed = await onSubmit(raw.trim());
+  } catch {
+    // A page that throws has not sent it: the text stays.
+    return;
+  }
+  // Text typed again while the comment was on its way is the user's next one: keep it.
+  if (agreed && textController.text === raw) textController.clear();
 }
 
 /** The input row, kept above the on-screen keyboard. */

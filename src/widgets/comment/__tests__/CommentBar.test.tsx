@@ -78,6 +78,27 @@ describe('CommentBar', () => {
     expect(second.getByTestId('comment-input').props.value).toBe('第二条');
   });
 
+  it('sends once for a double click, and again once the server has answered', async () => {
+    let agree: (ok: boolean) => void = () => {};
+    const onSubmit = jest.fn(() => new Promise<boolean>((resolve) => (agree = resolve)));
+    const { opened, openSheet } = setUp({ onSubmit });
+    const first = openSheet();
+    fireEvent.changeText(first.getByTestId('comment-input'), '受教了');
+    fireEvent.press(first.getByText('发送'));
+    fireEvent.press(first.getByText('发送'));
+    first.unmount();
+    // Opened again before the answer: the text is still there, but it is not sent a second time.
+    const again = openSheet();
+    fireEvent.press(again.getByText('发送'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(opened[0]!.closes).toHaveLength(1);
+    expect(opened[1]!.closes).toHaveLength(0);
+
+    await act(async () => agree(false));
+    fireEvent.press(again.getByText('发送'));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+
   it('closes without a handler and keeps the text', () => {
     const { opened, openSheet } = setUp();
     const sheet = openSheet();
