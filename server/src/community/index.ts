@@ -15,12 +15,12 @@ import { registerReport } from './routes/report';
 import { registerSearch } from './routes/search';
 import { registerCommunitySystem } from './routes/system';
 import { registerUser } from './routes/user';
-import { communitySchema } from './schema';
+import { communityCounts, communitySchema } from './schema';
 
 export { seedCommunity } from './seed';
 
 /** Schema of this domain, applied after the base schema in this order. */
-export const communityMigrations: Migration[] = [communitySchema];
+export const communityMigrations: Migration[] = [communitySchema, communityCounts];
 
 const routes = [
   registerUser,

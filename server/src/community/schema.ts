@@ -6,7 +6,8 @@ import type { Migration } from '../db/migrations';
  *
  * `object_type` is 0 for a feed throughout; 1 is a question in favourites and history and an
  * answer in comments and inbox messages (those tables belong to the learning domain).
- * Counts (comments, likes, fans) are not stored: they are counted when a record is answered.
+ * A feed's comments and likes are counted in its own columns (below); other counts (fans,
+ * replies) are counted when a record is answered.
  * Feed and comment ids are never reused (AUTOINCREMENT): favourites, history rows and inbox
  * messages keep pointing at a deleted feed and must not come to point at a newer one.
  */
@@ -139,5 +140,43 @@ CREATE TABLE feedbacks (
   content TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+`,
+};
+
+/**
+ * A feed's numbers of comments (replies included) and likes, kept by triggers in the statement
+ * (and so the transaction) that writes the comment or like; the "热门" order over them is an
+ * index, so neither a list nor its order counts rows. Also indexes for a viewer's comments on a
+ * page of feeds and for finding an unread message to refresh.
+ */
+export const communityCounts: Migration = {
+  id: '101_community_counts',
+  sql: `
+ALTER TABLE feeds ADD COLUMN comment_count INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE feeds ADD COLUMN like_count INTEGER NOT NULL DEFAULT 0;
+UPDATE feeds SET
+  comment_count = (SELECT COUNT(*) FROM comments m WHERE m.object_type = 0 AND m.object_id = feeds.id),
+  like_count = (SELECT COUNT(*) FROM likes l WHERE l.object_type = 0 AND l.object_id = feeds.id);
+
+CREATE TRIGGER feeds_comment_added AFTER INSERT ON comments WHEN NEW.object_type = 0
+BEGIN
+  UPDATE feeds SET comment_count = comment_count + 1 WHERE id = NEW.object_id;
+END;
+CREATE TRIGGER feeds_comment_removed AFTER DELETE ON comments WHEN OLD.object_type = 0
+BEGIN
+  UPDATE feeds SET comment_count = comment_count - 1 WHERE id = OLD.object_id;
+END;
+CREATE TRIGGER feeds_like_added AFTER INSERT ON likes WHEN NEW.object_type = 0
+BEGIN
+  UPDATE feeds SET like_count = like_count + 1 WHERE id = NEW.object_id;
+END;
+CREATE TRIGGER feeds_like_removed AFTER DELETE ON likes WHEN OLD.object_type = 0
+BEGIN
+  UPDATE feeds SET like_count = like_count - 1 WHERE id = OLD.object_id;
+END;
+
+CREATE INDEX feeds_hot ON feeds ((like_count * 3 + comment_count * 2 + view_count / 10.0) DESC, id DESC);
+CREATE INDEX comments_user ON comments (user_id, object_type, object_id);
+CREATE INDEX inbox_messages_sender ON inbox_messages (user_id, sender_id, message_type);
 `,
 };

@@ -8,6 +8,7 @@ import { type PageQuery, readPage, toPage } from '../../http/paging';
 import { body, idParam, likePattern, optionalId, query } from '../../http/params';
 import { plainText } from '../html';
 import {
+  BLOCKED,
   CONTENT_ARTICLE,
   CONTENT_MOMENT,
   CONTENT_SHARE,
@@ -18,13 +19,15 @@ import {
   getFeedRow,
   HOT_SCORE,
   NOT_BLOCKED,
+  userStatuses,
 } from '../views/feed';
-import { viewerKey } from '../views/user';
 
 export interface FeedFilter {
   /** SQL conditions over the feeds table "f", each with its "?" placeholders. */
   where: string[];
   params: unknown[];
+  /** The viewer whose blocked authors are left out, if any. */
+  blockedBy?: number;
 }
 
 /** One page of feeds as `FeedModel` records, newest first unless an order is given. */
@@ -36,16 +39,27 @@ export function feedPage(
   viewer: number | undefined,
   order = 'f.created_at DESC, f.id DESC',
 ) {
-  const where = filter.where.length > 0 ? 'WHERE ' + filter.where.join(' AND ') : '';
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM feeds f ${where}`)
-    .pluck()
-    .get(...filter.params) as number;
+  const sql = (conditions: string[]) =>
+    conditions.length > 0 ? 'WHERE ' + conditions.join(' AND ') : '';
+  const count = (conditions: string[], params: unknown[]) =>
+    db
+      .prepare(`SELECT COUNT(*) FROM feeds f ${sql(conditions)}`)
+      .pluck()
+      .get(...params) as number;
+  const blocker = filter.blockedBy;
+  const where = blocker === undefined ? filter.where : [...filter.where, NOT_BLOCKED];
+  const params = blocker === undefined ? filter.params : [...filter.params, blocker];
+  // Counted as all matches less those of blocked authors: a count without the "NOT IN" is read
+  // from an index instead of testing every feed.
+  const total =
+    count(filter.where, filter.params) -
+    (blocker === undefined ? 0 : count([...filter.where, BLOCKED], [...filter.params, blocker]));
   const rows = db
-    .prepare(`${FEED_SELECT} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...filter.params, page.pageSize, page.offset) as FeedRow[];
+    .prepare(`${FEED_SELECT} ${sql(where)} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, page.pageSize, page.offset) as FeedRow[];
+  const statuses = userStatuses(db, rows, viewer);
   return toPage(
-    rows.map((r) => feedJson(req, db, r, viewer)),
+    rows.map((r) => feedJson(req, db, r, viewer, statuses.get(r.id))),
     total,
     page,
   );
@@ -63,7 +77,7 @@ export function readContentType(raw: unknown): number | undefined {
 
 /** The filters every public feed list shares: kind, keyword, and the viewer's blocks. */
 function commonFilter(q: Record<string, unknown>, viewer: number | undefined): FeedFilter {
-  const f: FeedFilter = { where: [NOT_BLOCKED], params: [viewerKey(viewer)] };
+  const f: FeedFilter = { where: [], params: [], blockedBy: viewer };
   const kind = readContentType(q.contentType);
   if (kind !== undefined) {
     f.where.push('f.content_type = ?');

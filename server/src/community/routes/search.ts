@@ -6,9 +6,9 @@ import { ApiError, ok } from '../../http/envelope';
 import { likePattern, query } from '../../http/params';
 import type { UserRow } from '../../views/user';
 import { searchLearning } from '../learning';
-import { CONTENT_VIDEO, NOT_BLOCKED } from '../views/feed';
-import { userJson, viewerKey } from '../views/user';
-import { feedPage } from './feeds';
+import { CONTENT_VIDEO } from '../views/feed';
+import { userJson } from '../views/user';
+import { type FeedFilter, feedPage } from './feeds';
 
 const MAX_SECTION = 20;
 
@@ -34,9 +34,10 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     const pattern = likePattern(keyword);
 
     const feedsOf = (limit: number, kind?: number) => {
-      const filter = {
-        where: [NOT_BLOCKED, "(f.title LIKE ? ESCAPE '\\' OR f.summary LIKE ? ESCAPE '\\')"],
-        params: [viewerKey(viewer), pattern, pattern] as unknown[],
+      const filter: FeedFilter = {
+        where: ["(f.title LIKE ? ESCAPE '\\' OR f.summary LIKE ? ESCAPE '\\')"],
+        params: [pattern, pattern],
+        blockedBy: viewer,
       };
       if (kind !== undefined) {
         filter.where.push('f.content_type = ?');

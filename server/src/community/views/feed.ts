@@ -38,18 +38,16 @@ export interface FeedRow {
 
 /** The columns of `FeedRow`; the query names the feeds table "f". */
 export const FEED_SELECT = `
-SELECT f.*, c.name AS channel_name, c.icon AS channel_icon, u.nick_name, u.photo,
-  (SELECT COUNT(*) FROM comments m WHERE m.object_type = 0 AND m.object_id = f.id) AS comment_count,
-  (SELECT COUNT(*) FROM likes l WHERE l.object_type = 0 AND l.object_id = f.id) AS like_count
+SELECT f.*, c.name AS channel_name, c.icon AS channel_icon, u.nick_name, u.photo
 FROM feeds f
 JOIN users u ON u.id = f.author_id
 LEFT JOIN channels c ON c.id = f.channel_id`;
 
-/** Likes weigh most, then comments, then views: the order of the "热门" list. */
-export const HOT_SCORE = `(
-  (SELECT COUNT(*) FROM likes l WHERE l.object_type = 0 AND l.object_id = f.id) * 3 +
-  (SELECT COUNT(*) FROM comments m WHERE m.object_type = 0 AND m.object_id = f.id) * 2 +
-  f.view_count / 10.0)`;
+/**
+ * Likes weigh most, then comments, then views: the order of the "热门" list. Written as the
+ * index "feeds_hot" is, so that the order is read from the index.
+ */
+export const HOT_SCORE = '(f.like_count * 3 + f.comment_count * 2 + f.view_count / 10.0)';
 
 export function getFeedRow(db: Db, id: number): FeedRow | undefined {
   return db.prepare(`${FEED_SELECT} WHERE f.id = ?`).get(id) as FeedRow | undefined;
@@ -64,51 +62,76 @@ function textList(json: string): string[] {
   }
 }
 
-function exists(db: Db, sql: string, ...params: unknown[]): boolean {
-  return db.prepare(sql).get(...params) !== undefined;
+export interface UserStatus {
+  commented: boolean;
+  followed: boolean;
+  isOwner: boolean;
+  liked: boolean;
+  isFavorite: boolean;
 }
 
-/** The viewer's relation to a feed; all false for a viewer who is not logged in. */
-function userStatus(db: Db, row: FeedRow, viewer: number | undefined) {
-  if (viewer === undefined) {
-    return { commented: false, followed: false, isOwner: false, liked: false, isFavorite: false };
+const LOGGED_OUT: UserStatus = {
+  commented: false,
+  followed: false,
+  isOwner: false,
+  liked: false,
+  isFavorite: false,
+};
+
+/** The viewer's relation to each of a page of feeds, read in one query; all false logged out. */
+export function userStatuses(
+  db: Db,
+  rows: readonly FeedRow[],
+  viewer: number | undefined,
+): Map<number, UserStatus> {
+  const statuses = new Map<number, UserStatus>();
+  if (viewer === undefined || rows.length === 0) {
+    for (const r of rows) statuses.set(r.id, LOGGED_OUT);
+    return statuses;
   }
-  return {
-    commented: exists(
-      db,
-      'SELECT 1 FROM comments WHERE object_type = 0 AND object_id = ? AND user_id = ?',
-      row.id,
-      viewer,
-    ),
-    followed: exists(
-      db,
-      'SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?',
-      viewer,
-      row.author_id,
-    ),
-    isOwner: row.author_id === viewer,
-    liked: exists(
-      db,
-      'SELECT 1 FROM likes WHERE object_type = 0 AND object_id = ? AND user_id = ?',
-      row.id,
-      viewer,
-    ),
-    isFavorite: exists(
-      db,
-      'SELECT 1 FROM favorites WHERE object_type = 0 AND object_id = ? AND user_id = ?',
-      row.id,
-      viewer,
-    ),
-  };
+  const found = db
+    .prepare(
+      `SELECT f.id, f.author_id,
+         EXISTS (SELECT 1 FROM comments WHERE user_id = :viewer AND object_type = 0 AND object_id = f.id) AS commented,
+         EXISTS (SELECT 1 FROM follows WHERE follower_id = :viewer AND followee_id = f.author_id) AS followed,
+         EXISTS (SELECT 1 FROM likes WHERE user_id = :viewer AND object_type = 0 AND object_id = f.id) AS liked,
+         EXISTS (SELECT 1 FROM favorites WHERE user_id = :viewer AND object_type = 0 AND object_id = f.id) AS favorite
+       FROM feeds f WHERE f.id IN (SELECT value FROM json_each(:ids))`,
+    )
+    .all({ viewer, ids: JSON.stringify(rows.map((r) => r.id)) }) as {
+    id: number;
+    author_id: number;
+    commented: number;
+    followed: number;
+    liked: number;
+    favorite: number;
+  }[];
+  for (const s of found) {
+    statuses.set(s.id, {
+      commented: s.commented === 1,
+      followed: s.followed === 1,
+      isOwner: s.author_id === viewer,
+      liked: s.liked === 1,
+      isFavorite: s.favorite === 1,
+    });
+  }
+  return statuses;
 }
 
 export type FeedJson = ReturnType<typeof feedJson>;
 
 /**
  * A feed as `FeedModel`: ids as text, counts as integers, times as text, media as full URLs,
- * and an article's HTML filtered by the allow-list.
+ * and an article's HTML filtered by the allow-list. A list passes the viewer's status of each
+ * row, read for the whole page at once.
  */
-export function feedJson(req: FastifyRequest, db: Db, row: FeedRow, viewer: number | undefined) {
+export function feedJson(
+  req: FastifyRequest,
+  db: Db,
+  row: FeedRow,
+  viewer: number | undefined,
+  status: UserStatus = userStatuses(db, [row], viewer).get(row.id) ?? LOGGED_OUT,
+) {
   const media = (s: string) => mediaUrl(req, s) ?? s;
   const cover =
     row.cover_url === null
@@ -145,7 +168,7 @@ export function feedJson(req: FastifyRequest, db: Db, row: FeedRow, viewer: numb
     modifyTime: formatTime(row.modified_at),
     url: row.url,
     authorInfo: { nickName: row.nick_name, photo: media(row.photo) },
-    userStatus: userStatus(db, row, viewer),
+    userStatus: status,
     title: row.title,
     coverUrl: cover,
     videoList: textList(row.video_list).map(media),
@@ -153,6 +176,8 @@ export function feedJson(req: FastifyRequest, db: Db, row: FeedRow, viewer: numb
   };
 }
 
+const BLOCKED_AUTHORS = 'SELECT block_object_id FROM blocks WHERE user_id = ? AND object_type = 0';
 /** Leaves out feeds of authors the viewer has blocked; binds one parameter, the viewer. */
-export const NOT_BLOCKED =
-  'f.author_id NOT IN (SELECT block_object_id FROM blocks WHERE user_id = ? AND object_type = 0)';
+export const NOT_BLOCKED = `f.author_id NOT IN (${BLOCKED_AUTHORS})`;
+/** Only feeds of authors the viewer has blocked; binds one parameter, the viewer. */
+export const BLOCKED = `f.author_id IN (${BLOCKED_AUTHORS})`;
