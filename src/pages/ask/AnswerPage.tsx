@@ -26,6 +26,9 @@ export function AnswerPage() {
   );
   const [questionTitle] = useState(() => optionalTextArg(args.questionTitle) ?? '');
   const answer = useObservable(page.answer);
+  const stored = useObservable(page.stored);
+
+  const editorHeight = Math.max(200, ScreenAdapter.getScreenHeight() - 180);
 
   useEffect(() => {
     void page.load();
@@ -37,13 +40,21 @@ export function AnswerPage() {
       {CommonWidget.releaseAppBar(true, () => void page.submit())}
       <ScrollView style={styles.page} contentContainerStyle={styles.body} alwaysBounceVertical>
         <Text style={styles.title}>{questionTitle}</Text>
-        <HtmlEditor
-          ref={(state) => page.attach(state)}
-          initialHtml={answer?.content}
-          height={Math.max(200, ScreenAdapter.getScreenHeight() - 180)}
-          imageWidth="90%"
-          hint={answer === undefined ? '请输入内容' : null}
-        />
+        {stored === 'failed' ? (
+          // No editor: text typed into it could only replace an answer the user has not seen.
+          <View style={styles.failed} testID="answer-load-failed">
+            <Text style={styles.failedText}>回答加载失败</Text>
+            {CommonWidget.roundButton(() => void page.load(), '重新加载', { width: 120 })}
+          </View>
+        ) : (
+          <HtmlEditor
+            ref={(state) => page.attach(state)}
+            initialHtml={answer?.content}
+            height={editorHeight}
+            imageWidth="90%"
+            hint={answer === undefined ? '请输入内容' : null}
+          />
+        )}
       </ScrollView>
     </View>
   );
@@ -53,4 +64,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   title: { marginBottom: 15, fontSize: 16, fontWeight: '700', color: '#222222', lineHeight: 22 },
+  failed: { paddingVertical: 60, alignItems: 'center' },
+  failedText: { marginBottom: 20, fontSize: 15, color: Colors.textSecondary },
 });

@@ -4,6 +4,7 @@ import type { Text as TextView } from 'react-native';
 
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
+import { HttpError } from '@/http/HttpError';
 import { HttpManager } from '@/http/HttpManager';
 import { renderPage } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
@@ -117,5 +118,45 @@ describe('editing an answer', () => {
       data: { anonymity: false, content: '<p>新的</p>', id: '7' },
       showLoading: true,
     });
+  });
+
+  it.each([
+    ['the server fails', new HttpError(9999, '服务器异常，请稍后重试！')],
+    ['the request times out', new HttpError(2009, '网络连接超时，请检查网络设置')],
+  ])(
+    'when %s, says so, never saves over the answer, and shows it after a retry',
+    async (_c, failure) => {
+      const args = { questionId: '42', questionTitle: '失眠怎么调理', answerId: '7' };
+      get.mockRejectedValueOnce(failure);
+      await open(args);
+
+      expect(screen.getByText('回答加载失败')).toBeTruthy();
+      expect(screen.queryByTestId('editor')).toBeNull();
+      mockEditor.html = '<p>新写的</p>';
+      await submit();
+      expect(post).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith('回答未加载，无法提交');
+
+      get.mockResolvedValueOnce({ id: '7', content: '<p>旧的</p>' });
+      fireEvent.press(screen.getByText('重新加载'));
+      await act(async () => {});
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('editor')).toHaveTextContent('<p>旧的</p>|');
+      post.mockResolvedValueOnce(null);
+      await submit();
+      expect(post).toHaveBeenCalledWith('/question/answer/update', {
+        data: { anonymity: false, content: '<p>新写的</p>', id: '7' },
+        showLoading: true,
+      });
+    },
+  );
+
+  it('sends nothing while the answer is still on its way', async () => {
+    get.mockReturnValueOnce(new Promise(() => {}));
+    await open({ questionId: '42', questionTitle: '失眠怎么调理', answerId: '7' });
+    mockEditor.html = '<p>新写的</p>';
+    await submit();
+    expect(post).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('回答未加载，无法提交');
   });
 });
