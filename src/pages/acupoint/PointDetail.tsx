@@ -12,6 +12,7 @@ import {
 import { useRouteMap } from '@/common/routeArgs';
 import { PointModel } from '@/model/knowledgeModels';
 import { PhotoModel } from '@/model/localModels';
+import { catchRefusedPlays } from '@/platform/vod_player/refusedPlays';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { Util } from '@/utils/Util';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
@@ -40,17 +41,23 @@ function PointVideo({ player, url }: { player: VideoPlayer; url: string }) {
   const progressValue = dragged ?? snapshot.position;
   return (
     <View style={styles.videoBox} testID="point-video">
-      <Pressable
+      <View
         testID="point-video-surface"
         style={{ aspectRatio: settled ? snapshot.aspectRatio : 16 / 9 }}
-        onPress={() => togglePlayback(player, url)}
       >
         {/* Drawn from the start: the player loads once it has a view. */}
         <VideoView player={player} style={videoFill} nativeControls={false} contentFit="contain" />
+        {/* The tap area lies beside the progress row, not around it: a press on the slider or the
+            full-screen icon must not also toggle playback (a browser click bubbles outwards). */}
+        <Pressable
+          testID="point-video-tap"
+          style={StyleSheet.absoluteFill}
+          onPress={() => togglePlayback(player, url)}
+        />
         {settled ? (
           <>
             {snapshot.status === 'readyToPlay' && !snapshot.playing ? (
-              <View style={styles.center} testID="point-video-play">
+              <View style={styles.center} testID="point-video-play" pointerEvents="none">
                 <PlayCircleIcon />
               </View>
             ) : null}
@@ -79,11 +86,11 @@ function PointVideo({ player, url }: { player: VideoPlayer; url: string }) {
             </View>
           </>
         ) : (
-          <View style={styles.waiting} testID="point-video-waiting">
+          <View style={styles.waiting} testID="point-video-waiting" pointerEvents="none">
             <ActivityIndicator color="#00C4B3" size="large" />
           </View>
         )}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -95,6 +102,7 @@ export function PointDetail() {
   const videoUrl = info.videoUrl ?? '';
   // The player lives as long as the page; the hook releases it when the page closes.
   const player = useVideoPlayer(videoUrl === '' ? null : { uri: videoUrl }, (p) => {
+    catchRefusedPlays();
     p.loop = true;
     p.timeUpdateEventInterval = 0.25;
   });

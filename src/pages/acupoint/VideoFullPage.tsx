@@ -1,7 +1,8 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { holdFullScreen } from '@/platform/orientation/videoFullScreen';
 import { OrientationHelper } from '@/utils/OrientationHelper';
 import { Overlay } from '@/widgets/overlay/Overlay';
 import { videoFill } from '@/widgets/videoFill';
@@ -33,14 +34,27 @@ export function VideoFullPage(props: { player: VideoPlayer; url: string; onClose
     playing.current = snapshot.playing;
   }, [snapshot.playing]);
   useEffect(() => () => keepPlayingAfterDetach(player, playing.current), [player]);
+
+  const exit = () => {
+    void OrientationHelper.forcePortraitUp()
+      .catch(() => {})
+      .then(() => props.onClose());
+  };
+  // In the browser the page is the box in full screen; leaving that (Esc) leaves the page too.
+  const box = useRef<View>(null);
+  const leftBySystem = useEffectEvent(exit);
+  useEffect(() => holdFullScreen(box.current, () => leftBySystem()), []);
+
   return (
-    <View style={styles.page} testID="video-full-page">
-      <Pressable
-        style={styles.video}
-        onPress={() => togglePlayback(player, url)}
-        testID="video-full-surface"
-      >
+    <View ref={box} style={styles.page} testID="video-full-page">
+      <View style={styles.video} testID="video-full-surface">
         <VideoView player={player} style={videoFill} nativeControls={false} contentFit="contain" />
+        {/* Beside the controls, not around them: a press on the slider must not toggle too. */}
+        <Pressable
+          testID="video-full-tap"
+          style={StyleSheet.absoluteFill}
+          onPress={() => togglePlayback(player, url)}
+        />
         {paused ? (
           <View style={styles.center}>
             <Pressable testID="video-full-play" onPress={() => player.play()}>
@@ -65,16 +79,12 @@ export function VideoFullPage(props: { player: VideoPlayer; url: string; onClose
             accessibilityLabel="退出全屏"
             hitSlop={8}
             style={styles.icon}
-            onPress={() => {
-              void OrientationHelper.forcePortraitUp()
-                .catch(() => {})
-                .then(() => props.onClose());
-            }}
+            onPress={exit}
           >
             <FullscreenExitIcon />
           </Pressable>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }

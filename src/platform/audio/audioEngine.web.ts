@@ -1,4 +1,5 @@
 import type { EngineEvents } from '@/platform/vod_player/engineTypes';
+import { catchRefusedPlays } from '@/platform/vod_player/refusedPlays';
 
 import { type AudioEngine, createAudioEngineOver } from './audioEngineCore';
 
@@ -7,5 +8,6 @@ import { type AudioEngine, createAudioEngineOver } from './audioEngineCore';
  * browser's media controls follow the player through the media session.
  */
 export function createAudioEngine(events: EngineEvents): AudioEngine {
+  catchRefusedPlays();
   return createAudioEngineOver(events, true);
 }

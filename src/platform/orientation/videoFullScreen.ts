@@ -20,3 +20,12 @@ export async function leaveVideoFullScreen(): Promise<void> {
 export function onVideoFullScreenLeft(_listener: () => void): () => void {
   return () => {};
 }
+
+/**
+ * A page that shows a video over the whole screen by itself (it turned the screen sideways before
+ * it opened) holds full screen for as long as it lives. Phones need nothing more; `onLeft` is
+ * never called. Yields the function that lets go.
+ */
+export function holdFullScreen(_box: unknown, _onLeft: () => void): () => void {
+  return () => {};
+}

@@ -36,3 +36,33 @@ export function onVideoFullScreenLeft(listener: () => void): () => void {
   document.addEventListener('fullscreenchange', changed);
   return () => document.removeEventListener('fullscreenchange', changed);
 }
+
+/**
+ * The page's box goes into the browser's full screen while the page lives; the browser leaving it
+ * by itself (Esc) calls `onLeft`, and letting go leaves it. A refused request leaves the page as
+ * a page.
+ */
+export function holdFullScreen(box: unknown, onLeft: () => void): () => void {
+  const element = elementOf(box);
+  if (element === undefined || typeof element.requestFullscreen !== 'function') return () => {};
+  let held = false;
+  const changed = () => {
+    if (document.fullscreenElement === element) held = true;
+    else if (held) {
+      held = false;
+      onLeft();
+    }
+  };
+  document.addEventListener('fullscreenchange', changed);
+  element.requestFullscreen().catch((error: unknown) => {
+    console.warn('full screen: refused', error);
+  });
+  return () => {
+    document.removeEventListener('fullscreenchange', changed);
+    if (document.fullscreenElement === element) {
+      document.exitFullscreen().catch(() => {
+        // Already leaving.
+      });
+    }
+  };
+}

@@ -1,4 +1,5 @@
 import { createExpoEngine, type ExpoEngine } from './expoEngine';
+import { catchRefusedPlays } from './refusedPlays';
 import { VodPlayerCore } from './VodPlayerCore';
 
 export type VodPlayer = VodPlayerCore<ExpoEngine>;
@@ -8,5 +9,6 @@ export type VodPlayer = VodPlayerCore<ExpoEngine>;
  * medium counts as prepared when it can first be played, and its length is read then.
  */
 export function createVodPlayer(): VodPlayer {
+  catchRefusedPlays();
   return new VodPlayerCore((events) => createExpoEngine(events, 'firstReady'));
 }

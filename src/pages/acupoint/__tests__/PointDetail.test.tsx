@@ -110,12 +110,26 @@ describe('PointDetail', () => {
     expect(screen.queryByTestId('point-video-waiting')).toBeNull();
     expect(screen.getByTestId('point-video-play')).toBeTruthy();
     expect(mockPlayer.play).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('point-video-surface'));
+    fireEvent.press(screen.getByTestId('point-video-tap'));
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('point-video-play')).toBeNull();
-    fireEvent.press(screen.getByTestId('point-video-surface'));
+    fireEvent.press(screen.getByTestId('point-video-tap'));
     expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('point-video-play')).toBeTruthy();
+  });
+
+  it('a press on the progress row seeks or opens full screen, and never toggles playback', () => {
+    open({ name: '合谷', videoUrl: 'http://x/v.webm' });
+    act(() => {
+      mockPlayer.status = 'readyToPlay';
+      mockPlayer.emit();
+    });
+    // A press that finds no handler of its own goes to the nearest pressable around it, as a
+    // click bubbles in the browser.
+    fireEvent.press(screen.getByTestId('point-video-slider'));
+    fireEvent.press(screen.getByTestId('point-video-play'));
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(mockPlayer.pause).not.toHaveBeenCalled();
   });
 
   it('sets a video that failed up again on a tap, and seeks to whole seconds', () => {
@@ -124,7 +138,7 @@ describe('PointDetail', () => {
       mockPlayer.status = 'error';
       mockPlayer.emit();
     });
-    fireEvent.press(screen.getByTestId('point-video-surface'));
+    fireEvent.press(screen.getByTestId('point-video-tap'));
     expect(mockPlayer.replace).toHaveBeenCalledWith({ uri: 'http://x/v.webm' });
     expect(mockPlayer.play).toHaveBeenCalled();
     act(() => {
