@@ -7,7 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import type { Db } from './db/database';
+import { noteFailure, noteServerError, registerFailureLog } from './failureLog';
 import { ApiError, Codes, fail } from './http/envelope';
+import { storageRoute } from './learning/ossHost';
 import { rootModules, routeModules } from './routes';
 
 export interface AppOptions {
@@ -19,14 +21,22 @@ export interface AppOptions {
   smsDevCode?: string;
   smsResendMs?: number;
   now?: () => number;
+  /** Signs play authorisations, media addresses and upload credentials; see `serverSecret`. */
   secret?: string;
   logger?: boolean;
+  /** Receives one line for each request that failed (see `registerFailureLog`). */
+  failureLog?: (line: string) => void;
   /** Receives the server's own notes (the SMS codes, since no gateway exists here). */
   log?: (message: string) => void;
 }
 
 export function buildApp(opts: AppOptions): FastifyInstance {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    // The storage host is recognised by its Host header before routing.
+    rewriteUrl: storageRoute,
+  });
   const ctx: Ctx = {
     db: opts.db,
     smsDevCode: opts.smsDevCode,
@@ -50,13 +60,19 @@ export function buildApp(opts: AppOptions): FastifyInstance {
     }
   });
 
+  // Failures: each one is logged as its answer goes out.
+  if (opts.failureLog !== undefined) registerFailureLog(app, opts.failureLog);
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof ApiError) return reply.status(200).send(fail(err.code, err.message));
+    if (err instanceof ApiError) {
+      noteFailure(req, err.code, err.message);
+      return reply.status(200).send(fail(err.code, err.message));
+    }
     const status = (err as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
+      noteFailure(req, Codes.badRequest, err instanceof Error ? err.message : undefined);
       return reply.status(200).send(fail(Codes.badRequest, '请求无效'));
     }
-    req.log.error(err);
+    noteServerError(req, err);
     return reply.status(500).send(fail(500, '服务器内部错误'));
   });
 

@@ -1,10 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
+import { noteFailure, noteServerError } from '../failureLog';
 import { BUCKET } from '../views/media';
 import { corsOrigin } from './cors';
 import {
@@ -16,13 +16,11 @@ import {
   snapshotPath,
   UPLOAD_EXTENSIONS,
 } from './mediaFiles';
-import { boundaryOf, parseMultipart } from './multipart';
+import { MALFORMED, MAX_UPLOAD_BYTES, readFormHead, registerStorageForm } from './multipart';
 import { checkCredentials } from './ossCredentials';
-import { checkPolicy, type OssFailure, signatureMatches } from './ossPolicy';
+import { checkPolicy, type OssFailure, signatureMatches, TOO_LARGE } from './ossPolicy';
 import { sendFile } from './ranges';
-
-/** The largest form the stand-in reads into memory; the policy may allow more. */
-export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+import { storeUpload } from './storeUpload';
 
 /** Requests to "<bucket>.oss.<anything>" are the object-storage service's, whatever the path. */
 export function isOssHost(host: string | undefined): boolean {
@@ -34,6 +32,7 @@ function escapeXml(text: string): string {
 }
 
 function sendError(req: FastifyRequest, reply: FastifyReply, f: OssFailure): FastifyReply {
+  noteFailure(req, f.code);
   const requestId = reply.getHeader('x-oss-request-id') as string;
   const body =
     '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n' +
@@ -44,20 +43,6 @@ function sendError(req: FastifyRequest, reply: FastifyReply, f: OssFailure): Fas
   return reply.status(f.status).header('Content-Type', 'application/xml').send(body);
 }
 
-async function readBody(req: FastifyRequest): Promise<Buffer | 'too-large'> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_UPLOAD_BYTES) return 'too-large';
-  const chunks: Buffer[] = [];
-  let total = 0;
-  for await (const chunk of req.raw) {
-    const b = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
-    total += b.length;
-    if (total > MAX_UPLOAD_BYTES) return 'too-large';
-    chunks.push(b);
-  }
-  return Buffer.concat(chunks);
-}
-
 /** An upload key: "image/" + a safe file name with a picture or video extension. */
 export function isUploadKey(key: string): boolean {
   if (!key.startsWith('image/') || Buffer.byteLength(key, 'utf8') > 1023) return false;
@@ -65,62 +50,42 @@ export function isUploadKey(key: string): boolean {
   return isSafeFileName(name) && UPLOAD_EXTENSIONS.has(extensionOf(name));
 }
 
-async function upload(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const boundary = boundaryOf(req.headers['content-type']);
-  if (boundary === undefined) {
-    return sendError(req, reply, {
-      status: 400,
-      code: 'MalformedPOSTRequest',
-      message: 'The body of your POST request is not well-formed multipart/form-data.',
-    });
-  }
-  const body = await readBody(req);
-  if (body === 'too-large') {
-    return sendError(req, reply, {
-      status: 400,
-      code: 'EntityTooLarge',
-      message: 'Your proposed upload exceeds the maximum allowed size.',
-    });
-  }
-  const form = parseMultipart(body, boundary);
-  if (form === undefined) {
-    return sendError(req, reply, {
-      status: 400,
-      code: 'MalformedPOSTRequest',
-      message: 'The body of your POST request is not well-formed multipart/form-data.',
-    });
-  }
-  const { fields, file } = form;
+const MISSING_KEY_ID: OssFailure = {
+  status: 403,
+  code: 'AccessDenied',
+  message: 'Anonymous access is forbidden for this operation.',
+};
+
+/**
+ * The checks the storage service makes before it takes a file: the credentials, the signature,
+ * the policy's conditions and the key, all from the fields that precede the file. Answers the
+ * failure, or the key and the sizes the file may have.
+ */
+function checkForm(
+  ctx: Ctx,
+  fields: Map<string, string>,
+  hasFile: boolean,
+): OssFailure | { key: string; target: string; minBytes: number; maxBytes: number } {
   const accessKeyId = fields.get('ossaccesskeyid');
-  if (accessKeyId === undefined) {
-    return sendError(req, reply, {
-      status: 403,
-      code: 'AccessDenied',
-      message: 'Anonymous access is forbidden for this operation.',
-    });
-  }
-  const policy = fields.get('policy');
-  const signature = fields.get('signature');
-  const key = fields.get('key');
+  if (accessKeyId === undefined) return MISSING_KEY_ID;
+  const policy = fields.get('policy') ?? '';
+  const signature = fields.get('signature') ?? '';
+  const key = fields.get('key') ?? '';
   for (const [name, value] of [
     ['policy', policy],
     ['Signature', signature],
     ['key', key],
   ] as const) {
-    if (value === undefined || value === '') {
-      return sendError(req, reply, {
+    if (value === '') {
+      return {
         status: 400,
         code: 'InvalidArgument',
         message: `The form field ${name} is required.`,
-      });
+      };
     }
   }
-  if (file === undefined) {
-    return sendError(req, reply, {
-      status: 400,
-      code: 'InvalidArgument',
-      message: 'The form field file is required.',
-    });
+  if (!hasFile) {
+    return { status: 400, code: 'InvalidArgument', message: 'The form field file is required.' };
   }
   const now = ctx.now();
   const creds = checkCredentials(
@@ -136,59 +101,70 @@ async function upload(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promi
       SecurityTokenExpired: 'The security token you provided has expired.',
       InvalidSecurityToken: 'The security token you provided is invalid.',
     }[creds.code];
-    return sendError(req, reply, { status: 403, code: creds.code, message });
+    return { status: 403, code: creds.code, message };
   }
-  if (!signatureMatches(creds.accessKeySecret, policy!, signature!)) {
-    return sendError(req, reply, {
+  if (!signatureMatches(creds.accessKeySecret, policy, signature)) {
+    return {
       status: 403,
       code: 'SignatureDoesNotMatch',
       message: 'The request signature we calculated does not match the signature you provided.',
-    });
+    };
   }
-  const policyFailure = checkPolicy(policy!, fields, file.data.length, now);
-  if (policyFailure !== undefined) return sendError(req, reply, policyFailure);
-  if (!isUploadKey(key!)) {
-    return sendError(req, reply, {
+  const range = checkPolicy(policy, fields, now);
+  if ('code' in range) return range;
+  const target = isUploadKey(key) ? objectPath(ctx.storageDir, key) : undefined;
+  if (target === undefined) {
+    return {
       status: 403,
       code: 'AccessDenied',
       message: 'The object key is not allowed for these credentials.',
-    });
+    };
   }
+  return { key, target, ...range };
+}
 
-  const target = objectPath(ctx.storageDir, key!)!;
-  const dir = path.dirname(target);
-  await fs.promises.mkdir(dir, { recursive: true });
-  // Written aside first and linked into place: the link fails when the key is taken, so an
-  // object is never overwritten, and a reader never sees half a file.
-  const temp = path.join(dir, `.upload-${randomBytes(8).toString('hex')}`);
-  await fs.promises.writeFile(temp, file.data, { flag: 'wx' });
-  try {
-    await fs.promises.link(temp, target);
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'EEXIST') {
-      return sendError(req, reply, {
-        status: 409,
-        code: 'FileAlreadyExists',
-        message: 'The object you specified already exists and can not be overwritten.',
-      });
-    }
-    throw err;
-  } finally {
-    await fs.promises.rm(temp, { force: true });
+const EXISTS: OssFailure = {
+  status: 409,
+  code: 'FileAlreadyExists',
+  message: 'The object you specified already exists and can not be overwritten.',
+};
+
+async function upload(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  // A refusal that comes before the whole body has arrived closes the connection, so the rest
+  // of the body is never read.
+  const refuse = (f: OssFailure) => {
+    if (!req.raw.complete) reply.header('Connection', 'close');
+    return sendError(req, reply, f);
+  };
+  if (!req.isMultipart()) return refuse(MALFORMED);
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_UPLOAD_BYTES) return refuse(TOO_LARGE);
+  const head = await readFormHead(req);
+  if ('code' in head) return refuse(head);
+  const { fields, file } = head;
+  const checked = checkForm(ctx, fields, file !== undefined);
+  if ('code' in checked) return refuse(checked);
+  if (fs.existsSync(checked.target)) return refuse(EXISTS);
+  const maxBytes = Math.min(checked.maxBytes, MAX_UPLOAD_BYTES);
+  const stored = await storeUpload(file!.file, checked.target, checked.minBytes, maxBytes);
+  if (!stored.ok) {
+    return refuse(
+      stored.reason === 'exists' ? EXISTS : stored.reason === 'incomplete' ? MALFORMED : TOO_LARGE,
+    );
   }
-  const etag = '"' + createHash('md5').update(file.data).digest('hex').toUpperCase() + '"';
-  reply.header('ETag', etag);
+  const key = checked.key;
+  reply.header('ETag', stored.etag);
   const status = fields.get('success_action_status');
   if (status === '200') return reply.status(200).send('');
   if (status === '201') {
-    const location = `http://${req.headers.host ?? ''}/${encodeURI(key!)}`;
+    const location = `http://${req.headers.host ?? ''}/${encodeURI(key)}`;
     return reply
       .status(201)
       .header('Content-Type', 'application/xml')
       .send(
         '<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse>\n' +
           `  <Bucket>${BUCKET}</Bucket>\n  <Location>${escapeXml(location)}</Location>\n` +
-          `  <Key>${escapeXml(key!)}</Key>\n  <ETag>${etag}</ETag>\n</PostResponse>\n`,
+          `  <Key>${escapeXml(key)}</Key>\n  <ETag>${stored.etag}</ETag>\n</PostResponse>\n`,
       );
   }
   return reply.status(204).send();
@@ -263,7 +239,7 @@ async function handle(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promi
       .header('Access-Control-Max-Age', '600')
       .send('');
   }
-  const url = new URL(req.url, 'http://oss.invalid');
+  const url = new URL(req.originalUrl, 'http://oss.invalid');
   let key: string;
   try {
     key = decodeURIComponent(url.pathname).replace(/^\//, '');
@@ -281,14 +257,51 @@ async function handle(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promi
   });
 }
 
+/** Where the storage host's requests are routed inside this server; see `storageRoute`. */
+const STORAGE_ROUTE = '/__storage';
+
 /**
- * The object-storage host "<bucket>.oss.localhost:<port>", served by this process: recognised
- * by its Host header before any route, so that its paths (object keys) never meet the REST
- * routes or the web build.
+ * Rewrites the address of each request to the storage host "<bucket>.oss.localhost:<port>" into
+ * a route of its own before routing, so that its paths (object keys) never meet the REST
+ * routes, the pages or the web build. Given to the server as its `rewriteUrl`.
  */
+export function storageRoute(req: { url?: string; headers: { host?: string } }): string {
+  const url = req.url ?? '/';
+  if (!isOssHost(req.headers.host)) return url;
+  return STORAGE_ROUTE + (url.startsWith('/') ? url : '/');
+}
+
+const INTERNAL_ERROR: OssFailure = {
+  status: 500,
+  code: 'InternalError',
+  message: 'We encountered an internal error. Please try again.',
+};
+
+/** The storage host, in a scope of its own: its own body parsing and its own error form. */
 export function registerOssHost(app: FastifyInstance, ctx: Ctx): void {
-  app.addHook('onRequest', async (req, reply) => {
-    if (!isOssHost(req.headers.host)) return;
-    return handle(ctx, req, reply);
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    // Only the form upload has a body worth reading; any other body is left unread.
+    scope.addContentTypeParser('*', (_req, _body, done) => done(null));
+    registerStorageForm(scope);
+    scope.setErrorHandler((err, req, reply) => {
+      if (!req.raw.complete) reply.header('Connection', 'close');
+      const status = (err as { statusCode?: number }).statusCode;
+      if (status !== undefined && status >= 400 && status < 500) {
+        return sendError(req, reply, MALFORMED);
+      }
+      noteServerError(req, err);
+      return sendError(req, reply, INTERNAL_ERROR);
+    });
+    scope.route({
+      method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+      url: STORAGE_ROUTE + '/*',
+      handler: (req, reply) => {
+        // The route is reached by the storage host only; its address on any other host is no
+        // address at all.
+        if (!isOssHost(req.headers.host)) return reply.callNotFound();
+        return handle(ctx, req, reply);
+      },
+    });
   });
 }

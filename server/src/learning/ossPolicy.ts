@@ -34,17 +34,30 @@ function formValue(fields: Map<string, string>, name: string): string | undefine
   return field === 'bucket' ? BUCKET : fields.get(field);
 }
 
+/** The sizes a policy lets the file have, both ends included. */
+export interface SizeRange {
+  minBytes: number;
+  maxBytes: number;
+}
+
+export const TOO_LARGE: OssFailure = fail(
+  400,
+  'EntityTooLarge',
+  'Your proposed upload exceeds the maximum allowed size.',
+);
+
 /**
  * Checks a decoded POST policy the way the storage service does: it must not have expired, and
- * each condition must hold ("content-length-range", "eq", "starts-with" and exact-match
- * objects). A policy that cannot be read is refused as malformed.
+ * each condition on the form's fields must hold ("eq", "starts-with" and exact-match objects).
+ * The file's size is not known before it has arrived, so its "content-length-range" conditions
+ * come back as one range for the caller to hold the file to. A policy that cannot be read is
+ * refused as malformed.
  */
 export function checkPolicy(
   policyBase64: string,
   fields: Map<string, string>,
-  fileSize: number,
   now: number,
-): OssFailure | undefined {
+): OssFailure | SizeRange {
   let policy: unknown;
   try {
     policy = JSON.parse(Buffer.from(policyBase64, 'base64').toString('utf8'));
@@ -64,17 +77,13 @@ export function checkPolicy(
   if (!Array.isArray(conditions)) {
     return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid conditions.');
   }
+  const range: SizeRange = { minBytes: 0, maxBytes: Number.MAX_SAFE_INTEGER };
   for (const c of conditions as unknown[]) {
     if (Array.isArray(c)) {
       const [op, a, b] = c as unknown[];
       if (op === 'content-length-range' && typeof a === 'number' && typeof b === 'number') {
-        if (fileSize < a || fileSize > b) {
-          return fail(
-            400,
-            'EntityTooLarge',
-            'Your proposed upload exceeds the maximum allowed size.',
-          );
-        }
+        range.minBytes = Math.max(range.minBytes, a);
+        range.maxBytes = Math.min(range.maxBytes, b);
         continue;
       }
       if ((op === 'eq' || op === 'starts-with') && typeof a === 'string' && typeof b === 'string') {
@@ -105,5 +114,5 @@ export function checkPolicy(
     }
     return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid condition.');
   }
-  return undefined;
+  return range;
 }
