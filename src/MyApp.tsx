@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/common/buildConfig';
+import { appLinking } from '@/common/linking';
 import { navigationRef } from '@/common/navigationRef';
 import { Routers } from '@/common/Routers';
 import { navigationTheme } from '@/common/themeStyles';
@@ -59,6 +60,7 @@ export function MyApp() {
           <KeyboardDismissLayer>
             <NavigationContainer
               ref={navigationRef}
+              linking={appLinking()}
               theme={navigationTheme}
               onReady={Routers.onStateChange}
               onStateChange={Routers.onStateChange}

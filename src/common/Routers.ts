@@ -1,4 +1,4 @@
-import { type NavigationState, StackActions } from '@react-navigation/native';
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 
 import { Global } from './Global';
 import { navigationRef } from './navigationRef';
@@ -113,6 +113,8 @@ interface Pending {
 const pending = new Map<string, Pending>();
 let lastKeys: string[] = [];
 let lastPageKeys: string[] = [];
+/** Routes once removed; none of them may come back (the browser's forward would bring them). */
+const goneKeys = new Set<string>();
 let nextResultId = 1;
 
 /** Lets the caller's current step end before anything is pushed. */
@@ -228,6 +230,19 @@ export class Routers {
    */
   static onStateChange(): void {
     const routes = rootRoutes();
+    // A page or dialog that was closed has handed its result over, and a dialog's content is gone:
+    // brought back by the browser's forward it could neither answer nor be shown, so it is taken
+    // away again at once (and the browser steps back with it).
+    if (routes.some((r) => goneKeys.has(r.key))) {
+      const state = navigationRef.getRootState();
+      const rest = routes.filter((r) => !goneKeys.has(r.key));
+      if (state !== undefined && rest.length > 0) {
+        navigationRef.dispatch(
+          CommonActions.reset({ ...state, routes: rest, index: rest.length - 1 }),
+        );
+        return;
+      }
+    }
     const keys = routes.map((r) => r.key);
     const present = new Set<string>();
     for (const r of routes) {
@@ -242,6 +257,7 @@ export class Routers {
       }
     }
     const removed = lastKeys.filter((k) => !keys.includes(k));
+    for (const k of removed) goneKeys.add(k);
     lastKeys = keys;
     Registry.routesRemoved(removed);
     // Dialogs and sheets are routes of the stack too, but they cover no page: a video under a

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openOutsideLink } from '@/platform/links/outsideLinks';
 
 const ALPHABET = '0123456789qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 
@@ -28,18 +28,10 @@ export class Util {
    * application takes it.
    */
   static async launchURL(url: string): Promise<void> {
-    const failure = new Error('Could not launch ' + url);
-    let canOpen: boolean;
     try {
-      canOpen = await Linking.canOpenURL(url);
+      await openOutsideLink(url);
     } catch {
-      throw failure;
-    }
-    if (!canOpen) throw failure;
-    try {
-      await Linking.openURL(url);
-    } catch {
-      throw failure;
+      throw new Error('Could not launch ' + url);
     }
   }
 }

@@ -44,6 +44,8 @@ export function ReleaseVideoPage() {
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   // The player for the clean-up when the page goes away; state is gone by then.
   const playerRef = useRef<VideoPlayer | null>(null);
+  // Whether the small preview is shown (the close icon hides it and pauses its player).
+  const previewOpen = useRef(false);
   const mounted = useRef(true);
   const guard = usePublishGuard();
   const canSubmit = titleFilled && videoFile !== null;
@@ -69,10 +71,28 @@ export function ReleaseVideoPage() {
     playerRef.current?.release();
     const next = createVideoPlayer({ uri: video.uri });
     next.loop = true;
-    next.play();
     playerRef.current = next;
+    previewOpen.current = true;
     setPlayer(next);
   };
+
+  // Started once the preview is drawn: the browser plays a player only through a video view, and
+  // one that is not yet on the page stays at its first frame.
+  useEffect(() => {
+    if (player === null) return;
+    player.play();
+    // A browser may refuse sound to a video that starts without a tap of its own; by the time the
+    // video is ready it would still be standing, so it plays muted instead.
+    const ready = player.addListener('statusChange', ({ status }) => {
+      if (status !== 'readyToPlay') return;
+      ready.remove();
+      if (!player.playing && previewOpen.current && playerRef.current === player) {
+        player.muted = true;
+        player.play();
+      }
+    });
+    return () => ready.remove();
+  }, [player]);
 
   const addVideo = () => {
     summaryFocus.current?.blur();
@@ -86,6 +106,7 @@ export function ReleaseVideoPage() {
   };
 
   const closePreview = () => {
+    previewOpen.current = false;
     playerRef.current?.pause();
     setVideoFile(null);
   };

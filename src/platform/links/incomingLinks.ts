@@ -5,6 +5,9 @@ export interface LinkSubscription {
   remove(): void;
 }
 
+/** Phones hand the launch link over whenever it is asked for: nothing to keep. */
+export function keepLaunchLink(): void {}
+
 /** The link that launched the app, or null; a platform failure rejects. */
 export function getInitialLink(): Promise<string | null> {
   return Linking.getInitialURL();

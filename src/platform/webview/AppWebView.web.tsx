@@ -1,7 +1,8 @@
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppWebViewHandle, type AppWebViewProps } from './appWebViewTypes';
+import { FrameHistory } from './frameHistory';
 
 export type { AppWebViewHandle, AppWebViewProps };
 
@@ -21,14 +22,19 @@ export function isAppOrigin(url: string): boolean {
 /**
  * The browser's embedded web view: a sandboxed iframe. The sandbox grants scripts, forms and
  * pop-ups but not the same origin, so even a page of this site would run in an opaque origin of
- * its own and never reach the app's storage. For the same reason the frame's history and title
- * cannot be read: `canGoBack` is always false (back closes the page) and no title is reported.
+ * its own and never reach the app's storage. For the same reason the frame's title cannot be
+ * read and its history only counted from outside: back steps through the pages the frame moved
+ * to and closes the page after them.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function AppWebView(props, ref) {
     const { url, onLoadStart, onLoadEnd, style, testID } = props;
 
-    useImperativeHandle(ref, () => ({ canGoBack: () => false, goBack: () => {} }));
+    const [steps] = useState(() => new FrameHistory(window.history));
+    useImperativeHandle(ref, () => ({
+      canGoBack: () => steps.canGoBack(),
+      goBack: () => steps.goBack(),
+    }));
 
     // The frame gives no start event; the first page starts loading with the frame itself.
     useEffect(() => {
@@ -44,7 +50,10 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
           title="web-view"
           sandbox="allow-scripts allow-forms allow-popups"
           style={{ border: 'none', width: '100%', height: '100%' }}
-          onLoad={onLoadEnd}
+          onLoad={() => {
+            steps.loaded();
+            onLoadEnd();
+          }}
           onError={onLoadEnd}
         />
       </View>

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAppOrigin } from './AppWebView.web';
@@ -7,6 +7,7 @@ import {
   type ChannelWebViewHandle,
   type ChannelWebViewProps,
 } from './channelWebViewTypes';
+import { FrameHistory } from './frameHistory';
 
 export type { ChannelMessage, ChannelWebViewHandle, ChannelWebViewProps };
 
@@ -31,20 +32,22 @@ function readPosted(data: unknown, channels: readonly string[]) {
  * and is answered with `postMessage` addressed to one exact origin, which the browser itself
  * holds to at delivery. The frame keeps its own origin (it must, to be told apart and to keep
  * its storage) unless it would share the app's: such a page is framed in an opaque origin and
- * is never answered. The frame's history cannot be read: back closes the page.
+ * is never answered. The frame's history is counted from outside: back steps through the pages
+ * the frame moved to and closes the page after them.
  */
 export const ChannelWebView = forwardRef<ChannelWebViewHandle, ChannelWebViewProps>(
   function ChannelWebView(props, ref) {
     const { url, channels, onMessage, onLoadStart, onLoadEnd, style, testID } = props;
     const frame = useRef<HTMLIFrameElement>(null);
+    const [steps] = useState(() => new FrameHistory(window.history));
     const latest = useRef({ channels, onMessage });
     useEffect(() => {
       latest.current = { channels, onMessage };
     });
 
     useImperativeHandle(ref, () => ({
-      canGoBack: () => false,
-      goBack: () => {},
+      canGoBack: () => steps.canGoBack(),
+      goBack: () => steps.goBack(),
       callPage: (origin, fn, value) => {
         try {
           frame.current?.contentWindow?.postMessage({ fn, m: value }, origin);
@@ -84,7 +87,10 @@ export const ChannelWebView = forwardRef<ChannelWebViewHandle, ChannelWebViewPro
           title="web-view"
           sandbox={sandbox}
           style={{ border: 'none', width: '100%', height: '100%' }}
-          onLoad={onLoadEnd}
+          onLoad={() => {
+            steps.loaded();
+            onLoadEnd?.();
+          }}
           onError={onLoadEnd}
         />
       </View>

@@ -70,7 +70,10 @@ export function ZoomablePage({
   }, [zoom, zoomed, onTap, tapTestId]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // In the browser the detector would claim every touch of its page (touch-action none), and the
+    // pager around it could never be swiped: a picture at its fitted size leaves sideways drags
+    // to the pager, a zoomed one takes them all. Phones read no touch-action.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View
         collapsable={false}
         testID={testID}

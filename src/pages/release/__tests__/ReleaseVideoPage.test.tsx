@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { createVideoPlayer } from 'expo-video';
+import type React from 'react';
 
 import { HttpManager } from '@/http/HttpManager';
 import { UploadOss } from '@/http/UploadOss';
@@ -12,34 +13,62 @@ import { PickImage } from '@/widgets/PickImage';
 import { feedPublished } from '../publishFlow';
 import { ReleaseVideoPage } from '../ReleaseVideoPage';
 
-interface FakePlayer {
+interface MockFakePlayer {
   uri: string;
   loop: boolean;
   volume: number;
+  muted: boolean;
+  playing: boolean;
   videoTrack: { size: { width: number; height: number } } | null;
+  /** Whether a video view showed this player when `play` was called, call by call. */
+  playedWithView: boolean[];
   play: jest.Mock;
   pause: jest.Mock;
   release: jest.Mock;
+  addListener: jest.Mock;
+  emitStatus(status: string): void;
 }
 
-const mockPlayers: FakePlayer[] = [];
+type MockStatusListener = (event: { status: string }) => void;
 
-jest.mock('expo-video', () => ({
-  VideoView: () => null,
-  createVideoPlayer: jest.fn((source: { uri: string }) => {
-    const player = {
-      uri: source.uri,
-      loop: false,
-      volume: 1,
-      videoTrack: null,
-      play: jest.fn(),
-      pause: jest.fn(),
-      release: jest.fn(),
-    };
-    mockPlayers.push(player);
-    return player;
-  }),
-}));
+const mockPlayers: MockFakePlayer[] = [];
+const mockShown = new Set<unknown>();
+
+jest.mock('expo-video', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    // Like the browser's view: the player learns of its video element once the view is mounted.
+    VideoView: ({ player }: { player: unknown }) => {
+      useEffect(() => {
+        mockShown.add(player);
+        return () => void mockShown.delete(player);
+      }, [player]);
+      return null;
+    },
+    createVideoPlayer: jest.fn((source: { uri: string }) => {
+      const listeners = new Set<MockStatusListener>();
+      const player: MockFakePlayer = {
+        uri: source.uri,
+        loop: false,
+        volume: 1,
+        muted: false,
+        playing: false,
+        videoTrack: null,
+        playedWithView: [],
+        play: jest.fn(() => player.playedWithView.push(mockShown.has(player))),
+        pause: jest.fn(),
+        release: jest.fn(),
+        addListener: jest.fn((_event: string, listener: MockStatusListener) => {
+          listeners.add(listener);
+          return { remove: () => listeners.delete(listener) };
+        }),
+        emitStatus: (status) => [...listeners].forEach((l) => l({ status })),
+      };
+      mockPlayers.push(player);
+      return player;
+    }),
+  };
+});
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   requestCameraPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
@@ -129,6 +158,31 @@ describe('ReleaseVideoPage', () => {
     await pickVideo(1, { canceled: false, assets: [asset('b.mp4')] });
     expect(mockPlayers[0]!.release).toHaveBeenCalled();
     expect(mockPlayers[1]!.uri).toBe('file:///videos/b.mp4');
+  });
+
+  it('starts the preview once its video view is drawn, with sound where the platform lets it', async () => {
+    renderPage(<ReleaseVideoPage />);
+    await pickVideo(1, { canceled: false, assets: [asset('a.mp4')] });
+    const player = mockPlayers[0]!;
+    expect(player.playedWithView).toEqual([true]);
+    player.playing = true;
+    act(() => player.emitStatus('readyToPlay'));
+    expect(player).toMatchObject({ muted: false, playedWithView: [true] });
+  });
+
+  it.each([
+    ['a refused start plays muted', true, { muted: true, playedWithView: [true, true] }],
+    ['a closed preview stays paused', false, { muted: false, playedWithView: [true] }],
+  ])('when the video is ready but standing: %s', async (_case, open, expected) => {
+    renderPage(<ReleaseVideoPage />);
+    await pickVideo(1, { canceled: false, assets: [asset('a.mp4')] });
+    if (!open) fireEvent.press(screen.getByTestId('video-remove'));
+    const player = mockPlayers[0]!;
+    act(() => player.emitStatus('loading'));
+    act(() => player.emitStatus('readyToPlay'));
+    // Judged once: a later pause and a later ready state start nothing.
+    act(() => player.emitStatus('readyToPlay'));
+    expect(player).toMatchObject(expected);
   });
 
   it('uploads the video with its size and posts its URL with title and an empty summary', async () => {
