@@ -2,11 +2,10 @@
  * The data behind the calling-code picker: the entries of the packaged country file, their group
  * letters and the list the picker shows for a search text. No view code lives here.
  */
-import { pinyin } from 'pinyin-pro';
-
 import { integer, isJsonMap, type JsonMap, ModelCodec, text } from '@/model/json';
 
 import countryFile from '../../../assets/data/country_code.json';
+import packagedTags from './countryTags.json';
 
 /** The group of the fixed entries shown above the letters. */
 export const HOT_TAG = '★';
@@ -67,20 +66,22 @@ export function hotCountries(): CountryModel[] {
   ];
 }
 
+/** Tells the group letter ("A" to "Z" or "#") of an entry's Chinese name. */
+export type TagRule = (name: string | undefined) => string;
+
+const tagsByName: Readonly<Record<string, string | undefined>> = packagedTags;
+
 /**
- * The group letter of a Chinese name: the first letter of the pinyin of its first character,
- * in upper case, or "#" when that is no letter A-Z (a digit, a sign, an unknown character, no
- * name). The first character is read within the whole name, so a character with several readings
- * gets the one the name uses: 秘鲁 is "bì lǔ" (B), where 秘 alone would read "mì".
+ * The group letters of the packaged file's names, worked out from their pinyin ahead of time (see
+ * countryTagRule). A name the table does not know (a file changed without it) still gets a letter
+ * when it starts with one, and "#" otherwise.
  */
-export function tagIndexOf(name: string | undefined): string {
-  const first = Array.from(name ?? '')[0];
-  if (first === undefined) return OTHER_TAG;
-  const syllable = pinyin(name ?? '', { toneType: 'none', type: 'array' })[0] ?? first;
-  // Non-Chinese text is passed through as it stands; only its first character counts.
-  const letter = (/^\p{Script=Han}$/u.test(first) ? syllable[0] : first)?.toUpperCase();
+export const packagedTagOf: TagRule = (name) => {
+  const known = name === undefined ? undefined : tagsByName[name];
+  if (known !== undefined) return known;
+  const letter = Array.from(name ?? '')[0]?.toUpperCase();
   return letter !== undefined && /^[A-Z]$/.test(letter) ? letter : OTHER_TAG;
-}
+};
 
 /**
  * Reads the decoded country file: a JSON object whose "data" array holds the entries. Every entry
@@ -88,19 +89,19 @@ export function tagIndexOf(name: string | undefined): string {
  * Throws on a file of another shape and on a value of the wrong type, so a broken file shows no
  * half list.
  */
-export function parseCountryData(json: unknown): CountryModel[] {
+export function parseCountryData(json: unknown, tagOf: TagRule = packagedTagOf): CountryModel[] {
   if (!isJsonMap(json)) throw new TypeError('country file: expected a JSON object');
   const data = json.data;
   if (!Array.isArray(data)) throw new TypeError('country file: "data" must be an array');
   return data.map((item) => {
     const model = CountryModel.fromJson(item);
-    return model.copyWith({ tagIndex: tagIndexOf(model.name) });
+    return model.copyWith({ tagIndex: tagOf(model.name) });
   });
 }
 
 /** The same for the file's text; text that is not JSON throws too. */
-export function parseCountryFile(fileText: string): CountryModel[] {
-  return parseCountryData(JSON.parse(fileText));
+export function parseCountryFile(fileText: string, tagOf?: TagRule): CountryModel[] {
+  return parseCountryData(JSON.parse(fileText), tagOf);
 }
 
 /** The entries of the country file packaged with the app, in file order, with group letters. */

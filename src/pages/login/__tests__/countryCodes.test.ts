@@ -10,8 +10,8 @@ import {
   parseCountryData,
   parseCountryFile,
   searchCountries,
-  tagIndexOf,
 } from '../countryCodes';
+import { tagIndexOf } from '../countryTagRule';
 
 const fixture = [
   { id: 1, abbr: 'CN', name: '中国', nameEn: 'China', code: '86' },
@@ -23,7 +23,7 @@ const fixture = [
   { id: 7, abbr: 'YY', name: 'Bermuda Test', code: '1441' },
 ];
 
-const load = () => parseCountryData({ data: fixture });
+const load = () => parseCountryData({ data: fixture }, tagIndexOf);
 const rows = (list: CountryModel[]) =>
   list.map((c) => `${c.groupStart ? '|' : ''}${c.tagIndex} ${c.name}`);
 
