@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -12,11 +12,13 @@ import { useLogin } from '@/pages/home/widget/useLogin';
 import { showSearchPage } from '@/pages/other/search/SearchPage';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { SearchType } from '@/utils/searchUtil';
+import { PullToRetryView } from '@/widgets/common/PullToRetryView';
 import { type TabController, useTabController } from '@/widgets/common/TabController';
+import { useRetriedLoad } from '@/widgets/common/useRetriedLoad';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { SearchIcon } from '@/widgets/icons';
 
-import { ASK_TABS, type AskTopic, topicsFrom } from './common/askTopics';
+import { ASK_TABS, topicsFrom } from './common/askTopics';
 import { RecommendPage } from './RecommendPage';
 import { HelpIcon } from './widget/askIcons';
 import { FloatingButton } from './widget/FloatingButton';
@@ -62,7 +64,7 @@ function NoLogin() {
 /**
  * The questions slot of the main tab page: "推荐" (questions by topic), "收藏" and "我的" (the
  * viewer's favourites and own questions), the search entry and "提问". It stays alive while other
- * slots are shown; the topics are fetched once.
+ * slots are shown; the topics are fetched once they have been answered.
  */
 export function AskPage() {
   const insets = useSafeAreaInsets();
@@ -70,22 +72,15 @@ export function AskPage() {
   const controller = useTabController(ASK_TABS.length);
   const index = useObservable(controller);
   const login = useLogin();
-  const [topics, setTopics] = useState<AskTopic[] | undefined>(undefined);
-
+  // A failed request (its toast shown by the HTTP layer) leaves "推荐" empty until the topics are
+  // asked again: by a pull on it, by choosing it, or when the page comes back to the front.
+  const topics = useRetriedLoad(() =>
+    HttpManager.get('/question/topic/all', { showLoading: false }).then(topicsFrom),
+  );
+  const { retry } = topics;
   useEffect(() => {
-    let live = true;
-    HttpManager.get('/question/topic/all', { showLoading: false }).then(
-      (data) => {
-        if (live) setTopics(topicsFrom(data));
-      },
-      () => {
-        // The HTTP layer has shown the failure; "推荐" stays empty for this run.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (index === 0) retry();
+  }, [index, retry]);
 
   const userList = (type: QuestionListType) =>
     login.isLogin && login.userId !== undefined ? (
@@ -104,7 +99,12 @@ export function AskPage() {
   const renderScene = ({ route }: { route: { key: string } }) => {
     switch (route.key) {
       case '0':
-        return topics === undefined ? <View /> : <RecommendPage topics={topics} />;
+        if (topics.value !== undefined) return <RecommendPage topics={topics.value} />;
+        return topics.failed ? (
+          <PullToRetryView onRetry={retry} loading={topics.loading} testID="ask-topics-failed" />
+        ) : (
+          <View />
+        );
       case '1':
         return userList(QuestionListType.collection);
       default:

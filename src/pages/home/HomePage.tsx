@@ -14,7 +14,9 @@ import { LoginUtil } from '@/utils/LoginUtil';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { cancelListen, initUniLinks } from '@/utils/uniLinks';
 import { VersionUtil } from '@/utils/VersionUtil';
+import { PullToRetryView } from '@/widgets/common/PullToRetryView';
 import { useTextController } from '@/widgets/common/TextController';
+import { useRetriedLoad } from '@/widgets/common/useRetriedLoad';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { ListController } from '@/widgets/list/ListController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
@@ -92,7 +94,14 @@ function refreshTab(page: ChannelPage): void {
 export function HomePage() {
   const insets = useSafeAreaInsets();
   const searchText = useTextController();
-  const [routes, setRoutes] = useState<ChannelRoute[] | undefined>(undefined);
+  // A failed request (its toast shown by the HTTP layer) leaves the tabs out until the channels
+  // are asked again: by a pull on the empty page, or when the page comes back to the front.
+  const channels = useRetriedLoad(() =>
+    HttpManager.get('/feeds/channel/all', { showLoading: true }).then((data) =>
+      routesOf([...FIXED_CHANNELS, ...readChannels(data)]),
+    ),
+  );
+  const routes = channels.value;
   const [index, setIndex] = useState(INITIAL_TAB);
   const [hotWords, setHotWords] = useState<JsonMap[] | undefined>(undefined);
   // The tab last tapped; a swipe leaves it where it was.
@@ -100,13 +109,6 @@ export function HomePage() {
 
   useEffect(() => {
     let mounted = true;
-    HttpManager.get('/feeds/channel/all', { showLoading: true }).then(
-      (data) => {
-        if (mounted) setRoutes(routesOf([...FIXED_CHANNELS, ...readChannels(data)]));
-      },
-      // The HTTP layer has shown its toast; the tabs stay empty.
-      () => {},
-    );
     void VersionUtil.requestVersion();
     HttpManager.get('/user/log/searchRecommend', { showLoading: false }).then(
       (data) => {
@@ -157,7 +159,16 @@ export function HomePage() {
         </View>
       </View>
       {routes === undefined ? (
-        <View style={styles.tabStrip} testID="home-tabs-empty" />
+        <>
+          <View style={styles.tabStrip} testID="home-tabs-empty" />
+          {channels.failed ? (
+            <PullToRetryView
+              onRetry={channels.retry}
+              loading={channels.loading}
+              testID="home-channels-failed"
+            />
+          ) : null}
+        </>
       ) : (
         <TabView<ChannelRoute>
           navigationState={{ index, routes }}

@@ -7,6 +7,7 @@ import { showSearchPage } from '@/pages/other/search/SearchPage';
 import { renderPage, serveGets, setLogin } from '@/testing/pageKit';
 import { LoginUtil } from '@/utils/LoginUtil';
 import { SearchType } from '@/utils/searchUtil';
+import type { PullHandlers } from '@/widgets/list/pullGestureTypes';
 
 import { AskPage } from '../AskPage';
 
@@ -23,6 +24,14 @@ jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/widgets/audioplayer/AudioPlayer', () => ({
   AudioPlayer: { clearAllInfo: jest.fn() },
 }));
+// The pull is the shared list gesture; the handlers of the view built last are taken from it.
+let mockPull: PullHandlers | undefined;
+jest.mock('@/widgets/list/pullGesture', () => ({
+  usePullGesture: (handlers: PullHandlers) => {
+    mockPull = handlers;
+    return { ref: () => {}, props: {} };
+  },
+}));
 
 const get = HttpManager.get as jest.Mock;
 
@@ -31,12 +40,18 @@ async function open() {
   await act(async () => {});
 }
 
+let topicsDown = false;
+
 beforeEach(() => {
   jest.clearAllMocks();
   Registry.reset();
   setLogin(undefined);
+  topicsDown = false;
   serveGets(get, {
-    '/question/topic/all': () => [{ id: 5, name: '针灸' }],
+    '/question/topic/all': () => {
+      if (topicsDown) throw new Error('500');
+      return [{ id: 5, name: '针灸' }];
+    },
     '/question/question/list/': () => ({ records: [{ id: '1', title: '热点问题' }] }),
     '/feeds/favorite/list': () => ({ records: [] }),
   });
@@ -82,4 +97,37 @@ it('asks a question through the publishing page and opens the question search', 
     arguments: { type: 'question' },
   });
   expect(showSearchPage).toHaveBeenCalledWith(SearchType.questions);
+});
+
+describe('topics that failed to load', () => {
+  const topicRequests = () => get.mock.calls.filter(([path]) => path === '/question/topic/all');
+
+  it.each([
+    [
+      'a pull on the empty tab',
+      async () => {
+        await act(async () => mockPull?.release(400));
+      },
+    ],
+    [
+      'choosing "推荐" again',
+      async () => {
+        fireEvent.press(screen.getByTestId('ask-tab-2'));
+        await act(async () => {});
+        fireEvent.press(screen.getByTestId('ask-tab-0'));
+        await act(async () => {});
+      },
+    ],
+  ])('are asked for again by %s, and the chips appear', async (_c, askAgain) => {
+    topicsDown = true;
+    await open();
+    expect(screen.queryByTestId('topic-chip--1')).toBeNull();
+    expect(screen.getByTestId('ask-topics-failed')).toBeTruthy();
+
+    topicsDown = false;
+    await askAgain();
+    expect(topicRequests()).toHaveLength(2);
+    expect(screen.getByTestId('topic-chip-5')).toBeTruthy();
+    expect(screen.getByText('热点问题')).toBeTruthy();
+  });
 });

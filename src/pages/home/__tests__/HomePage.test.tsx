@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { LoginUtil } from '@/utils/LoginUtil';
 import { SearchType } from '@/utils/searchUtil';
 import { cancelListen, initUniLinks } from '@/utils/uniLinks';
 import { VersionUtil } from '@/utils/VersionUtil';
+import type { PullHandlers } from '@/widgets/list/pullGestureTypes';
 
 import { HomePage } from '../HomePage';
 
@@ -33,6 +35,14 @@ jest.mock('@/utils/uniLinks', () => ({
 jest.mock('@/utils/LoginUtil', () => ({ LoginUtil: { showLogin: jest.fn() } }));
 jest.mock('@/pages/release/ReleasePage', () => ({ ReleasePage: { show: jest.fn() } }));
 jest.mock('@/pages/other/search/SearchPage', () => ({ showSearchPage: jest.fn() }));
+// The pull is the shared list gesture; the handlers of the view built last are taken from it.
+let mockPull: PullHandlers | undefined;
+jest.mock('@/widgets/list/pullGesture', () => ({
+  usePullGesture: (handlers: PullHandlers) => {
+    mockPull = handlers;
+    return { ref: () => {}, props: {} };
+  },
+}));
 
 const get = HttpManager.get as jest.Mock;
 
@@ -47,12 +57,16 @@ const feed = (id: string, text: string) => ({
 });
 
 /** A stand-in server: channels, hot words and one page of feeds per list. */
-function serve(options: { channels?: unknown; hotWords?: unknown; failChannels?: boolean } = {}) {
+function serve(
+  options: { channels?: unknown; hotWords?: unknown; failChannels?: boolean | number } = {},
+) {
+  // A number fails that many channel requests, then answers.
+  let failures = options.failChannels === true ? Infinity : Number(options.failChannels ?? 0);
   get.mockImplementation((path: string, opts?: { params?: Params }) => {
     const params = opts?.params;
     switch (path) {
       case '/feeds/channel/all':
-        return options.failChannels
+        return failures-- > 0
           ? Promise.reject(new Error('down'))
           : Promise.resolve(options.channels ?? [{ id: 7, name: '养生', icon: 'x.png' }]);
       case '/user/log/searchRecommend':
@@ -77,16 +91,29 @@ function callsTo(path: string, test: (params: Params) => boolean = () => true) {
   );
 }
 
+/** The focus events of the page that holds the home page (the tab page in the root stack). */
+const focusListeners = new Set<() => void>();
+const navigation = {
+  isFocused: () => true,
+  addListener: (event: string, listener: () => void) => {
+    if (event !== 'focus') return () => {};
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  },
+};
+
 async function renderHome() {
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HomePage />
-    </SafeAreaProvider>,
+    <NavigationContext.Provider value={navigation as never}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <HomePage />
+      </SafeAreaProvider>
+    </NavigationContext.Provider>,
   );
   await act(async () => {});
   return view;
@@ -155,6 +182,36 @@ describe('start', () => {
     expect(showSearchPage).toHaveBeenCalledWith(SearchType.feeds, [{ keyword: '艾灸' }]);
     fireEvent.press(screen.getByTestId('home-release'));
     expect(ReleasePage.show).toHaveBeenCalled();
+  });
+});
+
+describe('channels that failed to load', () => {
+  it.each([
+    [
+      'a pull on the empty page',
+      async () => {
+        await act(async () => mockPull?.release(400));
+      },
+    ],
+    [
+      'the page coming back to the front',
+      async () => {
+        await act(async () => focusListeners.forEach((l) => l()));
+      },
+    ],
+  ])('are asked for again by %s, and the tabs appear', async (_c, askAgain) => {
+    serve({ failChannels: 1 });
+    await renderHome();
+    expect(screen.getByTestId('home-tabs-empty')).toBeTruthy();
+
+    await askAgain();
+    expect(callsTo('/feeds/channel/all')).toHaveLength(2);
+    expect(within(tab(4)).getAllByText('养生').length).toBeGreaterThan(0);
+    expect(screen.getByText('推荐动态')).toBeTruthy();
+
+    // Loaded now: the front asks nothing more.
+    await act(async () => focusListeners.forEach((l) => l()));
+    expect(callsTo('/feeds/channel/all')).toHaveLength(2);
   });
 });
 
