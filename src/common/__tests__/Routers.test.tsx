@@ -188,3 +188,23 @@ describe('pages told of being covered', () => {
     stop();
   });
 });
+
+describe('routes brought back after they were closed (the browser’s forward)', () => {
+  it.each([
+    ['a page', () => Routers.toNamed('/feedbackPage'), '/feedbackPage'],
+    ['a dialog', () => Overlay.show(() => <Text>温馨提醒</Text>), '/overlay'],
+  ])('take %s away again, its opener told once', async (_case, openIt, name) => {
+    const opened = openIt();
+    await until(['/splash', name]);
+    const withIt = navigationRef.getRootState()!;
+    act(() => Routers.back('first'));
+    await expect(opened).resolves.toBe('first');
+    act(() => navigationRef.resetRoot(withIt));
+    await until(['/splash']);
+    // The page under it is the live one: a new page opens over it as usual.
+    const next = Routers.toNamed('/blacklistPage');
+    await until(['/splash', '/blacklistPage']);
+    act(() => Routers.back('second'));
+    await expect(next).resolves.toBe('second');
+  });
+});
