@@ -1,24 +1,32 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { checkDataDir } from './dataDir';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
+import { serverSecret } from './serverSecret';
+import { SettingError } from './settingError';
 
 /**
  * The stand-in REST server. Settings: PORT (8080), DATA_DIR (".data/", created and seeded when
- * empty), SMS_DEV_CODE (every SMS code is this value), WEB_DIR (the exported web build, "dist/").
+ * empty), SMS_DEV_CODE (every SMS code is this value), WEB_DIR (the exported web build, "dist/"),
+ * SERVER_SECRET (signs what the server hands out; kept in DATA_DIR when unset), QUIET ("1": no
+ * log lines, for the tests).
  */
 async function start(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const dataDir = path.resolve(process.env.DATA_DIR ?? '.data');
   const webDir = path.resolve(process.env.WEB_DIR ?? 'dist');
   const smsDevCode = process.env.SMS_DEV_CODE || undefined;
+  const quiet = process.env.QUIET === '1';
   // Journeys log one seeded user in from several browsers at once.
   const resend = process.env.SMS_RESEND_MS;
   const smsResendMs = resend !== undefined && /^\d+$/.test(resend) ? Number(resend) : undefined;
 
-  const db = openDatabase(dataDir);
   const storageDir = path.join(dataDir, 'storage');
+  checkDataDir(dataDir, storageDir);
+  const secret = serverSecret(dataDir);
+  const db = openDatabase(dataDir);
   seedIfEmpty(db, { storageDir });
   const app = buildApp({
     db,
@@ -26,7 +34,9 @@ async function start(): Promise<void> {
     smsDevCode,
     smsResendMs,
     storageDir,
-    log: process.env.QUIET === '1' ? () => {} : (m) => console.log(m),
+    secret,
+    log: quiet ? () => {} : (m) => console.log(m),
+    failureLog: quiet ? undefined : (line) => console.error(line),
   });
 
   const stop = async () => {
@@ -42,6 +52,8 @@ async function start(): Promise<void> {
 }
 
 start().catch((err: unknown) => {
-  console.error(err);
+  // A setting the operator can mend is said in one sentence; anything else with its stack.
+  if (err instanceof SettingError) console.error(`The stand-in cannot start: ${err.message}`);
+  else console.error(err);
   process.exit(1);
 });
