@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
-import { type FocusNode, type TextController } from './TextController';
+import { useTextContentHeight } from './textContentHeight';
+import { type FocusNode, type TextController, useControlledText } from './TextController';
 import { UnderlinedTextInput } from './UnderlinedTextInput';
 
 const FONT_SIZE = 16;
@@ -14,7 +15,8 @@ function linesHeight(lines: number): number {
 
 /**
  * A multi-line input between `minLines` and `maxLines` lines high; with no maximum it grows with
- * its text. No length limit.
+ * its text. No length limit. The height follows the text alone, never the box it was given, so
+ * growing and shrinking settle at once.
  */
 export function AreaTextField(props: {
   controller: TextController;
@@ -24,20 +26,31 @@ export function AreaTextField(props: {
   minLines: number;
   onChanged?: (text: string) => void;
 }) {
-  const minHeight = linesHeight(props.minLines);
-  const maxHeight = props.maxLines === null ? undefined : linesHeight(props.maxLines);
-  const [contentHeight, setContentHeight] = useState(minHeight);
-  const height = Math.min(Math.max(contentHeight, minHeight), maxHeight ?? Infinity);
+  const { controller, focusNode: focusNodeRef, hintText, maxLines, minLines, onChanged } = props;
+  const minHeight = linesHeight(minLines);
+  const maxHeight = maxLines === null ? undefined : linesHeight(maxLines);
+  const [text] = useControlledText(controller);
+  const inputRef = useRef<TextInput | null>(null);
+  // The page's focus node and the measuring both need the input.
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      inputRef.current = node;
+      if (focusNodeRef !== undefined) focusNodeRef.current = node;
+    },
+    [focusNodeRef],
+  );
+  const content = useTextContentHeight(inputRef, text);
+  const height = Math.min(Math.max(content.height ?? minHeight, minHeight), maxHeight ?? Infinity);
   return (
     <UnderlinedTextInput
       testID="area-text-field"
-      controller={props.controller}
-      focusNode={props.focusNode}
-      onChanged={props.onChanged}
-      placeholder={props.hintText}
+      controller={controller}
+      focusNode={setInput}
+      onChanged={onChanged}
+      placeholder={hintText}
       multiline
       scrollEnabled={maxHeight !== undefined}
-      onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+      {...content.inputProps}
       style={[styles.area, { height }]}
     />
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors } from '@/common/colors';
@@ -12,7 +12,7 @@ import { type FocusNode, type TextController, useControlledText } from './TextCo
 export function UnderlinedTextInput(
   props: Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange'> & {
     controller: TextController;
-    focusNode?: FocusNode;
+    focusNode?: FocusNode | Ref<TextInput>;
     onChanged?: (text: string) => void;
   },
 ) {
