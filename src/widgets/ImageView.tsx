@@ -21,6 +21,8 @@ export interface ImageViewProps {
   images: readonly string[];
   /** Without it the pictures are not tappable. */
   onTap?: (tap: ImageTap) => void;
+  /** The width the block spans; the screen less the feed's margins of 12 a side by default. */
+  width?: number;
 }
 
 const TILE_GROUND = 0xfff4f4f4;
@@ -60,12 +62,17 @@ function Tappable({
  * name carries (with the "长图" tag on long ones), or a grid of square thumbnails in two columns
  * (two or four pictures) or three. Entries are made anew on every draw.
  */
-export function ImageView({ images, onTap }: ImageViewProps) {
+export function ImageView({ images, onTap, width }: ImageViewProps) {
   const screen = {
     width: ScreenAdapter.getScreenWidth(),
     height: ScreenAdapter.getScreenHeight(),
   };
-  const layout = imageBlockLayout(screen, images.length, OssUtil.getMediaSizeWithUrl(images[0]));
+  const layout = imageBlockLayout(
+    screen,
+    images.length,
+    OssUtil.getMediaSizeWithUrl(images[0]),
+    width,
+  );
   if (layout.kind === 'none') return null;
 
   if (layout.kind === 'single') {

@@ -1,6 +1,6 @@
 import type { MediaSize } from '@/model/localModels';
 
-/** Side margins of the feed around a picture block, together. */
+/** Side margins of the feed around a picture block, together, unless the block is given a width. */
 const PAGE_MARGINS = 24;
 /** Space between the tiles of a grid, across and down. */
 export const TILE_GAP = 5;
@@ -26,13 +26,22 @@ export interface GridLayout {
 
 export type ImageBlockLayout = SingleLayout | GridLayout | { kind: 'none' };
 
+/** The width a block spans when its holder does not say: the screen less the feed's margins. */
+export function defaultBlockWidth(screen: MediaSize): number {
+  return screen.width - PAGE_MARGINS;
+}
+
 /**
- * The box of a lone picture on a screen of `screen` size: a fixed width, the picture's own
- * proportions when its size is known (but at least square, and at most 0.8 of the height it would
- * have at the screen's proportions), a square otherwise.
+ * The box of a lone picture on a screen of `screen` size in a block `blockWidth` wide: a fixed
+ * share of that width, the picture's own proportions when its size is known (but at least square,
+ * and at most 0.8 of the height it would have at the screen's proportions), a square otherwise.
  */
-export function singleLayout(screen: MediaSize, size: MediaSize | undefined): SingleLayout {
-  const width = (screen.width - PAGE_MARGINS) * SINGLE_WIDTH_SHARE;
+export function singleLayout(
+  screen: MediaSize,
+  size: MediaSize | undefined,
+  blockWidth: number = defaultBlockWidth(screen),
+): SingleLayout {
+  const width = blockWidth * SINGLE_WIDTH_SHARE;
   if (size === undefined || !(size.width > 0) || !(size.height > 0)) {
     return { kind: 'single', width, height: width, isLong: false };
   }
@@ -45,10 +54,13 @@ export function singleLayout(screen: MediaSize, size: MediaSize | undefined): Si
   return { kind: 'single', width, height, isLong: natural > screenProportion };
 }
 
-/** Two columns for exactly two or four pictures (a 2 x 2 block for four), three otherwise. */
-export function gridLayout(screenWidth: number, count: number): GridLayout {
+/**
+ * Two columns for exactly two or four pictures (a 2 x 2 block for four), three otherwise, filling
+ * `blockWidth`.
+ */
+export function gridLayout(blockWidth: number, count: number): GridLayout {
   const columns = count === 2 || count === 4 ? 2 : 3;
-  const tile = (screenWidth - PAGE_MARGINS - TILE_GAP * (columns - 1)) / columns;
+  const tile = (blockWidth - TILE_GAP * (columns - 1)) / columns;
   return { kind: 'grid', columns, tile };
 }
 
@@ -57,10 +69,11 @@ export function imageBlockLayout(
   screen: MediaSize,
   count: number,
   firstSize: MediaSize | undefined,
+  blockWidth: number = defaultBlockWidth(screen),
 ): ImageBlockLayout {
   if (count <= 0) return { kind: 'none' };
-  if (count === 1) return singleLayout(screen, firstSize);
-  return gridLayout(screen.width, count);
+  if (count === 1) return singleLayout(screen, firstSize, blockWidth);
+  return gridLayout(blockWidth, count);
 }
 
 /** The items in rows of `columns`, in order. */

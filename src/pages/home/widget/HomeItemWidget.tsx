@@ -5,13 +5,19 @@ import { Colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { Routers } from '@/common/Routers';
 import type { FeedModel } from '@/model/feedModels';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Util } from '@/utils/Util';
 import { CheckBox } from '@/widgets/CheckBox';
 
+import { CardWidth } from './cardWidth';
 import { runFeedAction } from './feedActions';
 import { showFeedActionSheet } from './FeedActionSheet';
 import { moreActions, tapTarget } from './feedLayout';
 import { HomeItems } from './HomeItems';
+
+/** The selection box of the edit mode, and its distance from the card's left edge. */
+const CHECK_BOX = 20;
+const CHECK_INSET = 15;
 
 export interface HomeItemWidgetProps {
   feed: FeedModel;
@@ -77,15 +83,20 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: HomeItemWidget
         </View>
       ) : null}
       <View style={styles.content}>
-        {HomeItems.buildTop(feed)}
-        <View style={styles.gap8} />
-        {HomeItems.getItem(heroTag, index, feed)}
-        <View style={styles.gap10} />
-        {HomeItems.bottomBar(
-          feed,
-          () => void showMore(feed, props.onDelete),
-          props.showMore === true,
-        )}
+        {/* The box's column narrows the card: bodies of a fixed size follow. */}
+        <CardWidth
+          value={isEdit ? ScreenAdapter.getScreenWidth() - CHECK_INSET - CHECK_BOX : undefined}
+        >
+          {HomeItems.buildTop(feed)}
+          <View style={styles.gap8} />
+          {HomeItems.getItem(heroTag, index, feed)}
+          <View style={styles.gap10} />
+          {HomeItems.bottomBar(
+            feed,
+            () => void showMore(feed, props.onDelete),
+            props.showMore === true,
+          )}
+        </CardWidth>
       </View>
     </Pressable>
   );
@@ -93,7 +104,7 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: HomeItemWidget
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: Colors.white, marginBottom: 5 },
-  check: { paddingLeft: 15, paddingTop: 15 },
+  check: { paddingLeft: CHECK_INSET, paddingTop: 15 },
   content: { flex: 1, paddingHorizontal: 15, paddingVertical: 12 },
   gap8: { height: 8 },
   gap10: { height: 10 },

@@ -13,6 +13,7 @@ import { CommonWidget } from '@/widgets/CommonWidget';
 import { ImageView } from '@/widgets/ImageView';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 
+import { useCardWidth } from './cardWidth';
 import { CommentIcon, EyeIcon, MoreIcon, PlayIcon, ThumbUpIcon } from './feedIcons';
 import {
   articleLayout,
@@ -96,6 +97,86 @@ function SideCover({ feed }: { feed: FeedModel }) {
   );
 }
 
+/** Title over one wide 16:9 cover across the card. */
+function WideCoverArticle({ feed }: { feed: FeedModel }) {
+  const width = useCardWidth() - 2 * CARD_INSET;
+  const cover = coverUrls(feed)[0] ?? '';
+  return (
+    <View testID="article-image2">
+      <Title feed={feed} />
+      <View style={styles.gap8} />
+      {ImageUtil.cachedImage(ImageUtil.thumbnail(cover), {
+        width,
+        height: (width * 9) / 16,
+        placeholderColor: COVER_GROUND,
+        style: styles.radius4,
+      })}
+    </View>
+  );
+}
+
+/** Title over `count` square covers in a row across the card. */
+function SquareCoversArticle(props: { feed: FeedModel; count: number; testID: string }) {
+  const side = squareSide(useCardWidth(), props.count);
+  return (
+    <View testID={props.testID}>
+      <Title feed={props.feed} />
+      <View style={styles.gap10} />
+      <View style={styles.row}>
+        {coverUrls(props.feed)
+          .slice(0, props.count)
+          .map((url, i) => (
+            <View key={i} style={styles.squareGap}>
+              {ImageUtil.cachedImage(ImageUtil.thumbnail(url), {
+                width: side,
+                height: side,
+                placeholderColor: COVER_GROUND,
+                style: styles.radius4,
+              })}
+            </View>
+          ))}
+      </View>
+    </View>
+  );
+}
+
+/** Title over the narrow cover of an upright video. */
+function PortraitVideo({ feed, videoSize }: { feed: FeedModel; videoSize: MediaSize }) {
+  const box = videoBox(useCardWidth(), videoSize);
+  const width = box.kind === 'portrait' ? box.width : 0;
+  const height = box.height;
+  return (
+    <View testID="video-portrait">
+      <Title feed={feed} />
+      <View style={styles.gap8} />
+      <View style={[styles.videoBox, { width, height }]} testID="video-box">
+        {ImageUtil.cachedImage(ImageUtil.getVideoCover(firstVideo(feed) ?? ''), {
+          width,
+          height,
+          placeholderColor: 0xff333333,
+        })}
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <PlayIcon size={50} color="#FFFFFF" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A moment's picture block, as wide as the text above it; a picture opens the gallery. */
+function MomentPictures({ images }: { images: readonly string[] }) {
+  const width = useCardWidth() - 2 * CARD_INSET;
+  return (
+    <ImageView
+      images={images}
+      width={width}
+      onTap={({ index, photoModels }) =>
+        void PhotoViewPage.show(photoModels, { initialIndex: index })
+      }
+    />
+  );
+}
+
 /**
  * The pieces of a feed card. The card itself is `HomeItemWidget`; the feed detail page, the link
  * share preview and the search results reuse single pieces.
@@ -170,20 +251,7 @@ export class HomeItems {
   }
 
   static _buildArticleWithImage2(feed: FeedModel): ReactElement {
-    const width = ScreenAdapter.getScreenWidth() - 2 * CARD_INSET;
-    const cover = coverUrls(feed)[0] ?? '';
-    return (
-      <View testID="article-image2">
-        <Title feed={feed} />
-        <View style={styles.gap8} />
-        {ImageUtil.cachedImage(ImageUtil.thumbnail(cover), {
-          width,
-          height: (width * 9) / 16,
-          placeholderColor: COVER_GROUND,
-          style: styles.radius4,
-        })}
-      </View>
-    );
+    return <WideCoverArticle feed={feed} />;
   }
 
   static _buildArticleWithImage3(feed: FeedModel): ReactElement {
@@ -195,27 +263,7 @@ export class HomeItems {
   }
 
   private static squares(feed: FeedModel, count: number, testID: string): ReactElement {
-    const side = squareSide(ScreenAdapter.getScreenWidth(), count);
-    return (
-      <View testID={testID}>
-        <Title feed={feed} />
-        <View style={styles.gap10} />
-        <View style={styles.row}>
-          {coverUrls(feed)
-            .slice(0, count)
-            .map((url, i) => (
-              <View key={i} style={styles.squareGap}>
-                {ImageUtil.cachedImage(ImageUtil.thumbnail(url), {
-                  width: side,
-                  height: side,
-                  placeholderColor: COVER_GROUND,
-                  style: styles.radius4,
-                })}
-              </View>
-            ))}
-        </View>
-      </View>
-    );
+    return <SquareCoversArticle feed={feed} count={count} testID={testID} />;
   }
 
   static _buildArticleText(feed: FeedModel): ReactElement {
@@ -242,6 +290,7 @@ export class HomeItems {
       );
     }
     const size = OssUtil.getMediaSizeWithUrl(video);
+    // Upright or across depends on the video's own size alone, not on the width it is given.
     if (videoBox(ScreenAdapter.getScreenWidth(), size).kind === 'portrait' && size !== undefined) {
       return HomeItems.renderPortraitUpVideoItem(heroTag, feed, size);
     }
@@ -254,25 +303,7 @@ export class HomeItems {
     feed: FeedModel,
     videoSize: MediaSize,
   ): ReactElement {
-    const box = videoBox(ScreenAdapter.getScreenWidth(), videoSize);
-    const width = box.kind === 'portrait' ? box.width : 0;
-    const height = box.height;
-    return (
-      <View testID="video-portrait">
-        <Title feed={feed} />
-        <View style={styles.gap8} />
-        <View style={[styles.videoBox, { width, height }]} testID="video-box">
-          {ImageUtil.cachedImage(ImageUtil.getVideoCover(firstVideo(feed) ?? ''), {
-            width,
-            height,
-            placeholderColor: 0xff333333,
-          })}
-          <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <PlayIcon size={50} color="#FFFFFF" />
-          </View>
-        </View>
-      </View>
-    );
+    return <PortraitVideo feed={feed} videoSize={videoSize} />;
   }
 
   static renderLandscapeVideoItem(_heroTag: string, feed: FeedModel): ReactElement {
@@ -300,14 +331,7 @@ export class HomeItems {
       <View testID="moment-content">
         <Text style={styles.momentText}>{feed.summary ?? ''}</Text>
         <View style={styles.gap10} />
-        <View style={styles.pictures}>
-          <ImageView
-            images={feed.pictureList ?? []}
-            onTap={({ index, photoModels }) =>
-              void PhotoViewPage.show(photoModels, { initialIndex: index })
-            }
-          />
-        </View>
+        <MomentPictures images={feed.pictureList ?? []} />
       </View>
     );
   }
@@ -415,8 +439,6 @@ const styles = StyleSheet.create({
   videoBox: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#333333' },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
   videoTitle: { position: 'absolute', top: 10, left: 15, right: 15 },
-  // The picture block is sized for margins of 12 a side: centred in the card's 15.
-  pictures: { marginHorizontal: -(CARD_INSET - 12) },
   momentText: { fontSize: 15, lineHeight: 22, color: '#222222' },
   shareBox: {
     flexDirection: 'row',
