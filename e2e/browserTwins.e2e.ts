@@ -173,6 +173,7 @@ test.describe('the browser build behaves like the phone app', () => {
         await expect(page.getByText('已复制到粘贴板', { exact: true })).toHaveCount(0);
       } else {
         await expect(page.getByText('已复制到粘贴板', { exact: true })).toBeVisible();
+        await page.screenshot({ path: 'e2e/artifacts/share-copied.png' });
         expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
           /detailId=\d+&page=\/feedDetailPage$/,
         );
@@ -203,6 +204,7 @@ test.describe('the browser build behaves like the phone app', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
       .toBeGreaterThan(0.3);
     expect(await video.evaluate((v: HTMLVideoElement) => v.loop && !v.paused)).toBe(true);
+    await page.screenshot({ path: 'e2e/artifacts/release-video-preview.png' });
   });
 
   test('the in-app web page steps back through its frame, then closes', async ({ page }) => {
@@ -211,14 +213,26 @@ test.describe('the browser build behaves like the phone app', () => {
     await page.getByTestId('login-user-agreement').click();
     await expect(page.getByTestId('web-view-page')).toBeVisible();
     await expect.poll(() => page.frame({ url: /user_agreement\.html/ }) !== null).toBe(true);
+    const framed = (name: string) => page.frame({ url: new RegExp(name + '\\.html') }) !== null;
     // A link followed inside the framed page.
-    await page
-      .frame({ url: /user_agreement\.html/ })!
-      .evaluate(() => (location.href = location.href.replace('user_agreement', 'private_policy')));
-    await expect.poll(() => page.frame({ url: /private_policy\.html/ }) !== null).toBe(true);
+    const follow = async () => {
+      await page
+        .frame({ url: /user_agreement\.html/ })!
+        .evaluate(
+          () => (location.href = location.href.replace('user_agreement', 'private_policy')),
+        );
+      await expect.poll(() => framed('private_policy')).toBe(true);
+    };
 
+    // The browser's back steps the frame back, as the phone's back steps its web view.
+    await follow();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => framed('user_agreement')).toBe(true);
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+
+    await follow();
     await page.getByTestId('web-view-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => page.frame({ url: /user_agreement\.html/ }) !== null).toBe(true);
+    await expect.poll(() => framed('user_agreement')).toBe(true);
     await expect(page.getByTestId('web-view-page')).toBeVisible();
 
     await page.getByTestId('web-view-page').getByTestId('app-bar-back').click();

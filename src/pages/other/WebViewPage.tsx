@@ -14,10 +14,10 @@ import { checkWebAddress } from './webAddress';
 const BACK_ACTIONS = new Set(['POP', 'GO_BACK']);
 
 /**
- * A web page inside the app, under a title bar with the opener's "title". Back first walks the
- * page's own history and closes the screen only when there is none (in the browser the frame's
- * history cannot be read, so back closes at once). Only http and https addresses are opened, and
- * never one on the app's own origin; a refused address is explained on the page.
+ * A web page inside the app, under a title bar with the opener's "title". Back (the bar's arrow,
+ * the system's back, the browser's) first walks the page's own history and closes the screen only
+ * when there is none. Only http and https addresses are opened, and never one on the app's own
+ * origin; a refused address is explained on the page.
  */
 export function WebViewPage() {
   const args = useRouteMap();
