@@ -31,6 +31,14 @@ import {
 import { showPraiseDialog } from './PraiseDialog';
 import { useMineState } from './useMineState';
 
+const BAR_BUTTON = 44;
+const BAR_ICON = 22;
+/**
+ * The badge straddles the bell's upper edge. At the button's top it would touch the screen's edge
+ * wherever there is no status bar above the page (the browser).
+ */
+const BADGE_TOP = (BAR_BUTTON - BAR_ICON) / 2 - 6;
+
 /** The bell with the unread total; it redraws on every change of the three counters. */
 function NoticeBell(props: { controller: MessageController; onTap: () => void }) {
   useObservable(props.controller.unreadComments);
@@ -51,7 +59,7 @@ function NoticeBell(props: { controller: MessageController; onTap: () => void })
         testID={total < 1 ? 'mine-notice-normal' : 'mine-notice-active'}
       />
       {total >= 1
-        ? CommonWidget.buildBadge(total, ScreenAdapter.width(total < 10 ? 15 : 8), 0)
+        ? CommonWidget.buildBadge(total, ScreenAdapter.width(total < 10 ? 15 : 8), BADGE_TOP)
         : null}
     </Pressable>
   );
@@ -248,9 +256,14 @@ export function MinePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   top: { backgroundColor: Colors.primary, paddingBottom: 16 },
-  bar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 6 },
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { width: 22, height: 22, tintColor: Colors.white },
+  bar: { height: BAR_BUTTON, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 6 },
+  barButton: {
+    width: BAR_BUTTON,
+    height: BAR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barIcon: { width: BAR_ICON, height: BAR_ICON, tintColor: Colors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 4 },
   headerText: { flex: 1, marginLeft: 16 },
   nickName: { fontSize: 18, fontWeight: '700', color: Colors.white },
@@ -266,10 +279,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 16 },
-  cell: { alignItems: 'center', marginBottom: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12 },
+  cell: { alignItems: 'center', marginBottom: 16 },
   cellIcon: { height: 25, width: 25 },
   cellTitle: { marginTop: 8, fontSize: 13, color: Colors.text },
   list: {},
-  button: { marginHorizontal: 30, marginTop: 30, marginBottom: 40 },
+  // Spaced so that on a 375 x 667 screen the button ends clear of the tab bar and of the publish
+  // button rising above it, with nothing to scroll.
+  button: { marginHorizontal: 30, marginTop: 16, marginBottom: 40 },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/common/colors';
 import { useRouteMap } from '@/common/routeArgs';
@@ -69,6 +70,7 @@ export function ReportPage() {
   const controller = useTextController();
   const guard = usePublishGuard();
   const reasonWidth = ScreenAdapter.getScreenWidth() / 2;
+  const insets = useSafeAreaInsets();
 
   const submit = () =>
     guard.run(async () => {
@@ -118,7 +120,7 @@ export function ReportPage() {
   return (
     <View style={styles.page} testID="report-page">
       <AppBar title="举报" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {renderRadioList()}
         <Text style={styles.heading}>举报描述</Text>
         <View style={styles.field}>
@@ -131,8 +133,11 @@ export function ReportPage() {
             style={styles.desc}
           />
         </View>
-        <View style={styles.button}>{CommonWidget.roundButton(() => void submit(), '提交')}</View>
       </ScrollView>
+      {/* The form is taller than a small phone: "提交" stays in view under it. */}
+      <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]} testID="report-footer">
+        {CommonWidget.roundButton(() => void submit(), '提交')}
+      </View>
     </View>
   );
 }
@@ -154,12 +159,19 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: Colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primary },
-  field: { marginHorizontal: 15 },
+  field: { marginHorizontal: 15, marginBottom: 20 },
   desc: {
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     minHeight: 8 * LINE_HEIGHT + 16,
     textAlignVertical: 'top',
   },
-  button: { marginHorizontal: 15, marginVertical: 30 },
+  fill: { flex: 1 },
+  footer: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
+  },
 });

@@ -69,6 +69,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: Colors.primary,
+    // The teal line is the focus mark; the browser draws no ring of its own around the field.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   counterRow: { alignItems: 'flex-end', paddingTop: 4 },
   counter: { fontSize: 12, color: DIALOG_CANCEL_COLOR },

@@ -156,7 +156,8 @@ describe('the bell', () => {
       messages.unreadFans.value = 1;
     });
     const badge = screen.getByTestId('badge');
-    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ right, top: 0 });
+    // Over the bell's upper edge (the 22 icon centred in its 44 button), 5 below the page's top.
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ right, top: 5 });
     expect(screen.getByTestId('mine-notice-active')).toBeTruthy();
   });
 
