@@ -13,6 +13,7 @@ import { ListPage } from '@/widgets/list/ListPage';
 import { LoadHtml } from '@/widgets/LoadHtml';
 
 import { CommentSectionHead, detailActions, RecommendSection } from './detail/detailSections';
+import { FeedDetailPlaceholder } from './detail/FeedDetailPlaceholder';
 import { FeedVideoBox } from './detail/FeedVideoBox';
 import { feedDetailArgs, type FeedDetailState, useFeedDetail } from './detail/useFeedDetail';
 import { HomeItems } from './widget/HomeItems';
@@ -164,7 +165,15 @@ export function FeedDetailPage() {
       </View>
     );
   }
-  if (feed === undefined) return <View style={styles.page} testID="feed-detail-loading" />;
+  if (feed === undefined) {
+    return (
+      <FeedDetailPlaceholder
+        title={args.contentType === 0 || args.contentType === 3 ? '文章详情' : '详情'}
+        failed={state.failed}
+        onRetry={state.retry}
+      />
+    );
+  }
   if (feed.contentType === 1) return <VideoDetail state={state} feed={feed} />;
 
   const header = headerOf(state, feed);

@@ -68,6 +68,9 @@ function hasLogin(): boolean {
 export interface FeedDetailState {
   feed: FeedModel | undefined;
   deleted: boolean;
+  /** The feed could not be loaded and none is shown: the page offers `retry`. */
+  failed: boolean;
+  retry: () => void;
   recommends: FeedModel[];
   fullScreen: boolean;
   setFullScreen: (fullScreen: boolean) => void;
@@ -87,6 +90,8 @@ export function useFeedDetail(args: FeedDetailArgs): FeedDetailState {
   const { id, contentType, channelId } = args;
   const [feed, setFeed] = useState<FeedModel>();
   const [deleted, setDeleted] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const recommendsLoaded = useRef(false);
   const [recommends, setRecommends] = useState<FeedModel[]>([]);
   const [fullScreen, setFullScreen] = useState(false);
   // Only the answer to the latest load is shown.
@@ -104,29 +109,46 @@ export function useFeedDetail(args: FeedDetailArgs): FeedDetailState {
         try {
           setFeed(FeedModel.fromJson(data));
           setDeleted(false);
+          setFailed(false);
         } catch (error) {
           console.warn('FeedDetailPage: unreadable feed', error);
+          setFailed(true);
         }
       },
       () => {
-        // The HTTP layer has shown the failure.
+        // The HTTP layer has shown the failure; a feed already shown stays.
+        if (load === loads.current) setFailed(true);
       },
     );
+  };
+
+  const loadRecommends = () => {
+    HttpManager.get('/feeds/feeds/recommend', {
+      params: { channelId, contentType, size: 3 },
+      showLoading: false,
+    }).then(
+      (data) => {
+        recommendsLoaded.current = true;
+        setRecommends(readFeeds(data));
+      },
+      () => {
+        // The section keeps its title only.
+      },
+    );
+  };
+
+  /** Asks again for what the first load could not get. */
+  const retry = () => {
+    setFailed(false);
+    void getInfo();
+    if (!recommendsLoaded.current) loadRecommends();
   };
 
   useEffect(() => {
     // A video must not play over a lesson's audio.
     if (contentType === 1) AudioPlayer.clearAllInfo();
     void getInfo();
-    HttpManager.get('/feeds/feeds/recommend', {
-      params: { channelId, contentType, size: 3 },
-      showLoading: false,
-    }).then(
-      (data) => setRecommends(readFeeds(data)),
-      () => {
-        // The section keeps its title only.
-      },
-    );
+    loadRecommends();
     // Loaded once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -220,6 +242,8 @@ export function useFeedDetail(args: FeedDetailArgs): FeedDetailState {
   return {
     feed,
     deleted,
+    failed,
+    retry,
     recommends,
     fullScreen,
     setFullScreen,

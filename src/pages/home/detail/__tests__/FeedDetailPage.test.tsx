@@ -210,13 +210,32 @@ describe('FeedDetailPage layout', () => {
 
   it.each([
     ['deleted', null, '内容已删除'],
-    ['failed', new Error('offline'), undefined],
-  ])('a %s feed shows no content', async (_c, answer, text) => {
+    ['failed', new Error('offline'), '加载失败'],
+  ])('a %s feed shows no content, under a bar that leads back', async (_c, answer, text) => {
     serve([answer]);
     await open({ id: '42', contentType: 0 });
     expect(screen.queryByTestId('comment-bar')).toBeNull();
-    if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
-    else expect(screen.getByTestId('feed-detail-loading')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('app-bar-back');
+    expect(Routers.back).toHaveBeenCalled();
+  });
+
+  it('a failed load is asked again on "重新加载", with its recommendations', async () => {
+    let answer: (feed: unknown) => void = () => {};
+    serve([new Error('offline')], null);
+    get.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    get.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await open({ id: '42', contentType: 0 });
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    serve([new Promise((resolve) => (answer = resolve))]);
+    await press('feed-detail-retry');
+    // While it is asked again, the bar stays and the failure has gone.
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    await act(async () => answer(article()));
+    expect(screen.getByTestId('feed-detail-title').props.children).toBe('四季养生');
+    expect(infoCalls()).toHaveLength(2);
+    expect(screen.getByTestId('recommend-row-43')).toBeTruthy();
   });
 
   it('a video stops the course audio before loading, and full screen takes the bars away', async () => {
