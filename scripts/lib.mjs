@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { copyEditor, packEditor } from './copy-editor.mjs';
 import { writeLicenses } from './licenses.mjs';
+import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -93,6 +94,7 @@ export async function exportWeb(outDir, env) {
   const stamp = path.join(outDir, '.build-hash');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) {
     copyEditor(path.join(outDir, 'editor'));
+    await precompress(outDir);
     return 0;
   }
   console.log(`Exporting the web build to ${path.relative(root, outDir)}…`);
@@ -108,6 +110,8 @@ export async function exportWeb(outDir, env) {
   );
   if (code === 0) {
     copyEditor(path.join(outDir, 'editor'));
+    // The stand-in serves the build brotli- or gzip-compressed, as compressed here.
+    await precompress(outDir);
     fs.writeFileSync(stamp, digest);
   }
   return code;

@@ -1,16 +1,18 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import type { Db } from './db/database';
 import { noteFailure, noteServerError, registerFailureLog } from './failureLog';
 import { ApiError, Codes, fail } from './http/envelope';
+import { pagesScriptHashes } from './inlineScripts';
 import { storageRoute } from './learning/ossHost';
+import { pageFiles } from './learning/pagesRoutes';
 import { rootModules, routeModules } from './routes';
+import { registerSecurityHeaders } from './securityHeaders';
+import { readWebBuild, registerWebBuild } from './webBuild';
 
 export interface AppOptions {
   db: Db;
@@ -47,6 +49,14 @@ export function buildApp(opts: AppOptions): FastifyInstance {
     storageDir: opts.storageDir ?? '.data/storage',
   };
 
+  // Headers: the policies of the web app, its editor, the pages and the data.
+  const web = readWebBuild(opts.webDir);
+  registerSecurityHeaders(app, {
+    app: web?.scriptHashes ?? [],
+    editor: web?.editorScriptHashes ?? [],
+    pages: pagesScriptHashes(pageFiles()),
+  });
+
   // The app sends "content-type: application/json" on bodiless POST, PUT and DELETE calls, and
   // JSON bodies on DELETE: an empty body reads as no body rather than a 400.
   app.removeContentTypeParser('application/json');
@@ -78,6 +88,8 @@ export function buildApp(opts: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // Large answers (pages of feeds, the reference lists) go out compressed.
+      await api.register(fastifyCompress, { threshold: 1024 });
       for (const register of routeModules) register(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send(fail(404, '接口不存在')));
     },
@@ -86,14 +98,6 @@ export function buildApp(opts: AppOptions): FastifyInstance {
 
   for (const register of rootModules) register(app, ctx);
 
-  const webDir = opts.webDir;
-  if (webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: false });
-    // A single-page build: every other GET that is not a file answers the page itself.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.status(404).send(fail(404, '接口不存在'));
-    });
-  }
+  if (web !== undefined) registerWebBuild(app, web);
   return app;
 }

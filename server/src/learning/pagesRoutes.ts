@@ -11,6 +11,14 @@ import { mediaUrl } from '../views/media';
 /** The operator's web pages that the app opens: agreements, the share page, the tests. */
 export const PAGES_DIR = path.resolve(__dirname, '../../pages');
 
+/** The pages' files, for the policy that lets their own inline scripts run. */
+export function pageFiles(): string[] {
+  return fs
+    .readdirSync(PAGES_DIR)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => path.join(PAGES_DIR, name));
+}
+
 function escapeAttr(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
