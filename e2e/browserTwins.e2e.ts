@@ -36,7 +36,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 /** The gallery page whose picture fills the screen now. */
 async function galleryPageShown(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-testid^="photoView.page."]')];
+    const pages = Array.from(document.querySelectorAll('[data-testid^="photoView.page."]'));
     const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().left) < 2);
     return shown === undefined ? -1 : Number(shown.getAttribute('data-testid')!.split('.').pop());
   });
