@@ -20,7 +20,7 @@ import {
   QuestionListView,
 } from './ResultLists';
 import { SearchAppBar } from './SearchAppBar';
-import { SEARCH_HINT } from './searchKeyword';
+import { cutKeyword, SEARCH_HINT } from './searchKeyword';
 
 export const RESULT_TABS = [
   { title: '综合', id: 0 },
@@ -50,7 +50,9 @@ export function initialIndexOf(value: unknown): number {
  */
 export function SearchAllPage() {
   const args = useRouteMap();
-  const [keyword] = useState(() => (typeof args.keyword === 'string' ? args.keyword : ''));
+  const [keyword] = useState(() =>
+    cutKeyword(typeof args.keyword === 'string' ? args.keyword : ''),
+  );
   const [initialIndex] = useState(() => initialIndexOf(args.initialIndex));
   const text = useTextController(keyword);
   const focusNode = useRef<TextInput>(null);
@@ -59,7 +61,9 @@ export function SearchAllPage() {
   const tapped = useRef(initialIndex);
 
   const reopen = (word: string, index: number) =>
-    void Routers.offNamed('/searchAllPage', { arguments: { keyword: word, initialIndex: index } });
+    void Routers.offNamed('/searchAllPage', {
+      arguments: { keyword: cutKeyword(word), initialIndex: index },
+    });
 
   const onSearch = () => {
     if (text.text.trim() === '') return;

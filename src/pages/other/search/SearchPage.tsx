@@ -11,6 +11,7 @@ import { Overlay } from '@/widgets/overlay/Overlay';
 
 import { SearchAppBar } from './SearchAppBar';
 import {
+  cutKeyword,
   hotWordsOf,
   isKeywordLongEnough,
   keywordToSearch,
@@ -35,7 +36,9 @@ function Chips(props: { words: readonly string[]; onTap: (word: string) => void;
           onPress={() => props.onTap(word)}
           style={styles.chip}
         >
-          <Text style={styles.chipText}>{word}</Text>
+          <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+            {word}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -68,7 +71,8 @@ export function SearchPage(props: SearchPageProps) {
     };
   }, [type]);
 
-  const searchAction = async (keyword: string) => {
+  const searchAction = async (typed: string) => {
+    const keyword = cutKeyword(typed);
     if (!isKeywordLongEnough(keyword)) {
       showToast('至少输入两个关键字');
       return;
@@ -127,7 +131,9 @@ const styles = StyleSheet.create({
   historyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clear: { fontSize: 14, color: Colors.textSecondary, marginTop: 15, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // A word longer than the line ends in an ellipsis within it.
   chip: {
+    maxWidth: '100%',
     backgroundColor: '#F2F2F2',
     borderRadius: 15,
     paddingHorizontal: 12,

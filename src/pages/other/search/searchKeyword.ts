@@ -15,6 +15,19 @@ export function keywordToSearch(fieldText: string, hotWord: string | undefined):
   return fieldText === '' && hotWord !== undefined ? hotWord : fieldText;
 }
 
+/**
+ * The longest keyword searched or stored, in characters. The server searches feeds, users and the
+ * combined results for at most 50 characters and refuses longer ones (a user search goes in the
+ * path, where past 100 the router answers 414); 50 is also more than any real search needs.
+ */
+export const MAX_KEYWORD = 50;
+
+/** The keyword's first `MAX_KEYWORD` characters, never splitting a character in two. */
+export function cutKeyword(keyword: string): string {
+  const characters = Array.from(keyword);
+  return characters.length <= MAX_KEYWORD ? keyword : characters.slice(0, MAX_KEYWORD).join('');
+}
+
 /** A keyword needs at least two UTF-16 units. */
 export function isKeywordLongEnough(keyword: string): boolean {
   return keyword.length >= 2;

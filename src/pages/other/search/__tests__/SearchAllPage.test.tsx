@@ -126,6 +126,19 @@ describe('SearchAllPage', () => {
     );
   });
 
+  it('searches a long keyword, from the route or from its own field, cut to 50 characters', async () => {
+    await open({ keyword: '针'.repeat(300), initialIndex: 0 });
+    expect(screen.getByTestId('search-bar-input').props.value).toBe('针'.repeat(50));
+    expect(get).toHaveBeenCalledWith(
+      '/feeds/search/all',
+      expect.objectContaining({ params: expect.objectContaining({ keyword: '针'.repeat(50) }) }),
+    );
+    await typeAndSearch(' ' + '灸'.repeat(120));
+    expect(offNamed).toHaveBeenCalledWith('/searchAllPage', {
+      arguments: { keyword: ' ' + '灸'.repeat(49), initialIndex: 0 },
+    });
+  });
+
   it('searches again on the last tapped tab, not the swiped one, with the untrimmed text', async () => {
     await open({ keyword: '针灸', initialIndex: 0 });
     fireEvent.press(screen.getByRole('tab', { name: '课程' }));

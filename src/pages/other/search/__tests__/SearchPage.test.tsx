@@ -70,6 +70,19 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search-bar-input').props.value).toBe('');
   });
 
+  it('cuts a long keyword to 50 characters, whole emoji, before it is stored and searched', async () => {
+    await open(SearchType.feeds);
+    const long = '艾'.repeat(49) + '🌿' + '灸'.repeat(250);
+    await search(long);
+    const cut = '艾'.repeat(49) + '🌿';
+    expect(Routers.toNamed).toHaveBeenCalledWith('/searchAllPage', {
+      arguments: { keyword: cut, initialIndex: 0 },
+    });
+    expect(await SearchServices.getHistoryList(SearchType.feeds)).toEqual([cut]);
+    // Its chip ends in an ellipsis on one line instead of running off the screen.
+    expect(screen.getByText(cut).props.numberOfLines).toBe(1);
+  });
+
   it('searches a history chip whatever the field holds; 清空 hides the history at once', async () => {
     await SearchServices.setHistoryData('颈椎', SearchType.feeds);
     await SearchServices.setHistoryData('头痛', SearchType.feeds);
