@@ -1,3 +1,7 @@
+// Attaches the download queue to the download button: it must be there whenever the page is,
+// not only once the downloads page has been opened (its code may not even be loadable offline).
+import './downloader/lessonQueue';
+
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

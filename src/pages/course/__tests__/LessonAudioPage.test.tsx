@@ -20,6 +20,7 @@ import { lessonDownloads } from '../lessonDownload';
 import { CoursePlayBar } from '../widget/coursePlayBar';
 
 let mockRouteMap: Record<string, unknown> = {};
+jest.mock('../downloader/lessonQueue', () => ({}));
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: () => mockRouteMap }));
 jest.mock('@/common/Routers', () => ({ Routers: { back: jest.fn(), toNamed: jest.fn() } }));
 jest.mock('@/http/HttpManager', () => ({

@@ -19,6 +19,7 @@ let mockPlayer: AliplayerProps | undefined;
 const mockPlayWithAuth = jest.fn();
 const mockPlayWithUrl = jest.fn();
 
+jest.mock('../downloader/lessonQueue', () => ({}));
 jest.mock('@/common/routeArgs', () => ({ useRouteMap: () => mockRouteMap }));
 jest.mock('@/http/HttpManager', () => ({ HttpManager: { get: jest.fn() } }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
