@@ -44,6 +44,16 @@ const seconds = (text: string) => {
   return m! * 60 + s!;
 };
 
+/** Presses a control of the video player, showing the controls first when they have hidden. */
+async function pressControl(page: Page, id: string): Promise<void> {
+  const controls = page.getByTestId('video-controls');
+  if (!(await controls.isVisible())) {
+    await page.getByTestId('video-tap-area').click({ position: { x: 40, y: 40 } });
+  }
+  await expect(controls).toBeVisible();
+  await page.getByTestId(id).click();
+}
+
 async function openCourse(page: Page, journey: number, name: string): Promise<void> {
   await passFirstRun(page);
   await logIn(page, phoneOf(journey));
@@ -171,13 +181,13 @@ test('a download queued offline ends failed, offering to continue, and downloads
   await page.getByTestId('lesson-item-0').click();
   await expect(page.getByTestId('video-download')).toBeVisible({ timeout: 15_000 });
   await context.setOffline(true);
-  await page.getByTestId('video-download').click();
+  await pressControl(page, 'video-download');
   // Its start fails at once (the network's toast replaces the one saying it was queued).
   await expect(page.getByTestId('toast-host')).toBeVisible();
   await page.waitForTimeout(1000);
   await context.setOffline(false);
 
-  await page.getByTestId('video-back').click();
+  await pressControl(page, 'video-back');
   await page.getByTestId('course-detail-page').getByTestId('app-bar-back').click();
   await page.getByTestId('tab-4').click();
   await page.getByText('我的下载').click();
@@ -199,14 +209,7 @@ test('video full screen in the browser: the Fullscreen API on the player, one ba
   await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(0.2);
   const inFullScreen = () =>
     page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
-  const controls = page.getByTestId('video-controls');
-  const press = async (id: string) => {
-    if (!(await controls.isVisible())) {
-      await page.getByTestId('video-tap-area').click({ position: { x: 40, y: 40 } });
-    }
-    await expect(controls).toBeVisible();
-    await page.getByTestId(id).click();
-  };
+  const press = (id: string) => pressControl(page, id);
 
   await press('video-fullscreen');
   await expect.poll(inFullScreen).toBe('aliplayer');

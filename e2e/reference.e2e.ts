@@ -82,16 +82,30 @@ test('a point’s video: fits its box, plays on a tap, and plays on inline after
 
   await surface.click({ position: { x: 40, y: 40 } });
   await expect(detail.getByTestId('point-video-play')).toHaveCount(0);
+  // A tap on the progress row does not pause it.
+  await detail.getByTestId('point-video-slider').click({ position: { x: 5, y: 15 } });
+  await expect(detail.getByTestId('point-video-play')).toHaveCount(0);
+  const inFullScreen = () =>
+    page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
   await detail.getByTestId('point-video-fullscreen').click();
   const full = page.getByTestId('video-full-page');
   await expect(full).toBeVisible();
+  // In the browser the page's box is in full screen, and its exit icon leaves it in one tap.
+  await expect.poll(inFullScreen).toBe('video-full-page');
   await page.getByTestId('video-full-exit').click();
   await expect(full).toHaveCount(0);
+  await expect.poll(inFullScreen).toBeNull();
   // Still playing inline: the time moves on and the play sign stays away.
   const time = () => surface.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
   const before = await time();
   await expect.poll(time).toBeGreaterThan(before + 0.3);
   await expect(detail.getByTestId('point-video-play')).toHaveCount(0);
+
+  // Left by the browser itself (Esc): the full-screen page goes with it.
+  await detail.getByTestId('point-video-fullscreen').click();
+  await expect.poll(inFullScreen).toBe('video-full-page');
+  await page.evaluate(() => document.exitFullscreen());
+  await expect(full).toHaveCount(0);
 });
 
 test('disease reference: categories, a disease’s detail, the disease search', async ({ page }) => {
