@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { passFirstRun } from './helpers';
+
+/** The server's text for an instant: its wall clock in China, without a zone. */
+function chinaText(instant: number): string {
+  return new Date(instant + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+type Page1 = { data: { records: Record<string, unknown>[] } };
+
+/** Dates the first rows of every answer of `pattern` back from now, as the server would. */
+async function ageRows(page: Page, pattern: string, agesMs: number[]): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Page1;
+    agesMs.forEach((age, i) => {
+      const row = body.data.records[i];
+      if (row !== undefined) row.createTime = chinaText(Date.now() - age);
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+const MIN = 60_000;
+
+// A phone abroad reads the server's China times for the instants they are.
+for (const zone of ['UTC', 'America/Los_Angeles']) {
+  test.describe(`a device in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('feed cards and comments tell how long ago they were written', async ({ page }) => {
+      await ageRows(page, '**/api/feeds/feeds/list?**', [0, 5 * MIN, 3 * 60 * MIN]);
+      await ageRows(page, '**/api/feeds/comment/list?**', [3 * 60 * MIN]);
+      await passFirstRun(page);
+
+      const cards = page.getByTestId('feeds-list').locator('[data-testid^="feed-card-"]');
+      const timeOf = (i: number) => cards.nth(i).getByTestId('feed-top').getByText(/ · /);
+      await expect(timeOf(0)).toHaveText(/^刚刚 · /);
+      await expect(timeOf(1)).toHaveText(/^5分钟前 · /);
+      await expect(timeOf(2)).toHaveText(/^3小时前 · /);
+      await page.screenshot({ path: `e2e/artifacts/time-zone-${zone.replace('/', '-')}.png` });
+
+      // A comment written three hours ago is not taken for one of the future ("刚刚").
+      const commented = await cards.evaluateAll((nodes) =>
+        nodes.findIndex((card) => {
+          const counters = card.querySelectorAll('[data-testid="feed-bottom-bar"] div[dir="auto"]');
+          const comments = counters[2]?.textContent ?? '0';
+          return comments !== '0' && card.querySelector('[data-testid^="video-"]') === null;
+        }),
+      );
+      expect(commented).toBeGreaterThanOrEqual(0);
+      await cards.nth(commented).getByTestId('feed-top').click();
+      const detail = page.getByTestId('feed-detail-page');
+      await expect(detail).toBeVisible();
+      await expect(detail.getByText('3小时前', { exact: true }).first()).toBeVisible();
+    });
+  });
+}
