@@ -293,7 +293,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pullHeader: { overflow: 'hidden', justifyContent: 'flex-end' },
   empty: {
-    marginTop: 50,
+    // Space below too: under a tall header the text must not end flush with what follows the list.
+    marginVertical: 50,
     textAlign: 'center',
     fontSize: 15,
     color: 'rgba(0,0,0,0.54)',
