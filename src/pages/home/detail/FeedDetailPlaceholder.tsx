@@ -34,7 +34,8 @@ export function FeedDetailPlaceholder(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  // Above the middle, where the failed request's toast shows.
+  centre: { flex: 1, alignItems: 'center', paddingTop: 140 },
   text: { fontSize: 15, color: Colors.textSecondary },
   retry: {
     marginTop: 16,
