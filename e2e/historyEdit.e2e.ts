@@ -22,7 +22,7 @@ test('browse history in edit mode: every card fits the screen beside its box', a
   const overflow = await cards.evaluateAll((nodes, width) => {
     const past: string[] = [];
     for (const card of nodes) {
-      for (const el of card.querySelectorAll('img, [data-testid]')) {
+      for (const el of Array.from(card.querySelectorAll('img, [data-testid]'))) {
         const id = el.getAttribute('data-testid') ?? 'img';
         if (id === 'feed-select' || id === 'feed-more') continue;
         const right = el.getBoundingClientRect().right;
