@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { exportWeb, root, webEnv } from '../scripts/lib.mjs';
 
-export const cacheDir = path.join(root, 'bench', '.cache');
+// BENCH_CACHE names another folder for the builds, so two people benchmarking one checkout do not
+// overwrite each other's export mid-run.
+export const cacheDir = process.env.BENCH_CACHE ?? path.join(root, 'bench', '.cache');
 const bareDir = path.join(root, 'bench', 'bare');
 
 function digestOf(files) {

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BuildConfig } from '@/common/buildConfig';
 import { appLinking } from '@/common/linking';
 import { navigationRef } from '@/common/navigationRef';
+import { useObservable } from '@/common/observable';
 import { Routers } from '@/common/Routers';
 import { navigationTheme } from '@/common/themeStyles';
 import { GestureRoot } from '@/GestureRoot';
@@ -14,11 +14,7 @@ import { tapLandsOnTextField } from '@/platform/keyboard/tapTarget';
 import { RootNavigator } from '@/RootNavigator';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { LoadingHost, ToastHost } from '@/utils/toast';
-import { AudioOverlayHost } from '@/widgets/audioplayer/AudioOverlay';
-
-// Test builds let the browser journeys drive code that no page reaches yet; the hooks and what they
-// drive stay out of the start of every build.
-if (BuildConfig.testHooks) void import('@/testing/testHooks').then((m) => m.installTestHooks());
+import { AudioOverlayUtil } from '@/widgets/audioplayer/AudioOverlayUtil';
 
 /** Scales the 750 x 1334 design space to the screen on every layout. */
 function ScreenAdapterLayer({ children }: { children: ReactNode }) {
@@ -49,6 +45,24 @@ function KeyboardDismissLayer({ children }: { children: ReactNode }) {
   );
 }
 
+const FloatingAudio = lazy(() =>
+  import('@/widgets/audioplayer/AudioOverlay').then((m) => ({ default: m.AudioOverlayHost })),
+);
+
+/**
+ * The floating audio player's place above every page. Its module (and the audio layer under it)
+ * loads when a player is first added, not at start.
+ */
+function AudioOverlayLayer() {
+  const entry = useObservable(AudioOverlayUtil.overlayEntry);
+  if (entry === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <FloatingAudio />
+    </Suspense>
+  );
+}
+
 /** The app root: scaling, keyboard dismissal, the navigator with its routes, toasts and loading. */
 export function MyApp() {
   return (
@@ -68,7 +82,7 @@ export function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
-            <AudioOverlayHost />
+            <AudioOverlayLayer />
             <LoadingHost />
             <ToastHost />
           </KeyboardDismissLayer>

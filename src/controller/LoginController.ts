@@ -7,7 +7,7 @@ import { HttpManager } from '@/http/HttpManager';
 import { sessionHooks } from '@/http/sessionHooks';
 import { LoginInfo } from '@/model/loginModels';
 import { LoginUtil } from '@/utils/LoginUtil';
-import { AudioPlayer } from '@/widgets/audioplayer/AudioPlayer';
+import { clearPlayerInfo } from '@/widgets/audioplayer/AudioStore';
 
 import { MessageController } from './MessageController';
 
@@ -105,7 +105,12 @@ export class LoginController {
         MessageController.resetData();
         this.loginInfo.value = new LoginInfo();
         GlobalEventBus.instance.bus.fire(new LoginChangeEvent());
-        AudioPlayer.clearAllInfo();
+        // The audio layer is loaded with the first lesson played, not at start; a failure to load
+        // it here means nothing plays, and the stored playlist is forgotten all the same.
+        await import('@/widgets/audioplayer/AudioPlayer').then(
+          ({ AudioPlayer }) => AudioPlayer.clearAllInfo(),
+          () => clearPlayerInfo(),
+        );
       } finally {
         this.clearing = undefined;
       }

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useState } from 'react';
 import { type DimensionValue, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -109,6 +108,8 @@ export class ImageUtil {
    * JPEG of quality 90; yields the new file's URI.
    */
   static async cropImage(path: string): Promise<string> {
+    // The image tools come with the first crop: the pictures of a start need none of them.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const source = readableUri(path);
     const original = await ImageManipulator.manipulate(source).renderAsync();
     const side = Math.min(original.width, original.height);

@@ -4,7 +4,10 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { Base64 } from 'js-base64';
 
 import type { MediaSize } from '@/model/localModels';
+import { formatDecimal, getMediaSizeWithUrl } from '@/utils/mediaSize';
 import { Util } from '@/utils/Util';
+
+export { formatDecimal } from '@/utils/mediaSize';
 
 /**
  * The upload policy, identical for every upload: objects from 0 to 1048576000 bytes, any key.
@@ -12,23 +15,6 @@ import { Util } from '@/utils/Util';
  */
 const POLICY_TEXT =
   '{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
-
-/** A plain decimal number such as "1080", "1080.0" or "-2.5e3"; nothing around it. */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * Writes a number the way the object names have always carried sizes: a whole value keeps one
- * fractional digit (1080 → "1080.0"), any other value is written in full (1080.5 → "1080.5").
- */
-export function formatDecimal(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
-
-function parseDecimal(text: string | undefined): number | undefined {
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /** The fixed policy, the signature and the object names of uploads to object storage. */
 export class OssUtil {
@@ -90,17 +76,6 @@ export class OssUtil {
    * extension), or nothing. A query or fragment after the name is not part of it.
    */
   static getMediaSizeWithUrl(url: string | null | undefined): MediaSize | undefined {
-    if (url === null || url === undefined || url === '') return undefined;
-    const address = url.split(/[?#]/, 1)[0] ?? '';
-    const fileName = OssUtil.getFileNameByPath(address);
-    const dot = fileName.lastIndexOf('.');
-    if (dot === -1) return undefined;
-    const parts = fileName.slice(0, dot).split('~');
-    if (parts.length < 2) return undefined;
-    const numbers = (parts[1] ?? '').split('x');
-    const width = parseDecimal(numbers[0]);
-    const height = parseDecimal(numbers[1]);
-    if (width === undefined || height === undefined) return undefined;
-    return { width, height };
+    return getMediaSizeWithUrl(url);
   }
 }

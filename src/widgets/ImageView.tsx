@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/colors';
 import { PhotoModel } from '@/model/localModels';
 import { ImageUtil } from '@/utils/ImageUtil';
-import { OssUtil } from '@/utils/OssUtil';
+import { getMediaSizeWithUrl } from '@/utils/mediaSize';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Util } from '@/utils/Util';
 
@@ -34,7 +34,7 @@ function photoModelsFor(images: readonly string[], thumbnailWidth: number): Phot
       new PhotoModel({
         thumbnail: ImageUtil.thumbnail(url, { width: Math.trunc(thumbnailWidth) }),
         image: url,
-        size: OssUtil.getMediaSizeWithUrl(url),
+        size: getMediaSizeWithUrl(url),
         heroTag: Util.getRandomWithTimestamp(),
       }),
   );
@@ -67,12 +67,7 @@ export function ImageView({ images, onTap, width }: ImageViewProps) {
     width: ScreenAdapter.getScreenWidth(),
     height: ScreenAdapter.getScreenHeight(),
   };
-  const layout = imageBlockLayout(
-    screen,
-    images.length,
-    OssUtil.getMediaSizeWithUrl(images[0]),
-    width,
-  );
+  const layout = imageBlockLayout(screen, images.length, getMediaSizeWithUrl(images[0]), width);
   if (layout.kind === 'none') return null;
 
   if (layout.kind === 'single') {

@@ -7,10 +7,10 @@ import { MessageController } from '@/controller/MessageController';
 import { ReleasePage } from '@/pages/release/ReleasePage';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-import { CourseAudio } from '@/widgets/audioplayer/CourseAudio';
 import { GuideMask } from '@/widgets/GuideMask';
 
 import { RedDot } from './RedDot';
+import { restoreStoredPlaylist } from './restorePlaylist';
 import { slotPages } from './slotPages';
 
 type NavIcon = keyof typeof Images;
@@ -39,7 +39,7 @@ export function MainTabPage() {
   useEffect(() => {
     MessageController.putDependency();
     MessageController.getUnReadCount();
-    void CourseAudio.loadPlayerFromStore();
+    void restoreStoredPlaylist();
   }, []);
 
   const itemTapped = (index: number) => {

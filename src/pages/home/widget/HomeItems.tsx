@@ -6,12 +6,11 @@ import { HttpManager } from '@/http/HttpManager';
 import type { FeedModel } from '@/model/feedModels';
 import type { MediaSize } from '@/model/localModels';
 import { ImageUtil } from '@/utils/ImageUtil';
-import { OssUtil } from '@/utils/OssUtil';
+import { getMediaSizeWithUrl } from '@/utils/mediaSize';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { relativeServerTime } from '@/utils/serverTime';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { ImageView } from '@/widgets/ImageView';
-import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 
 import { useCardWidth } from './cardWidth';
 import { CommentIcon, EyeIcon, MoreIcon, PlayIcon, ThumbUpIcon } from './feedIcons';
@@ -170,8 +169,11 @@ function MomentPictures({ images }: { images: readonly string[] }) {
     <ImageView
       images={images}
       width={width}
+      // The gallery and its gesture handling load with the first picture opened, not at start.
       onTap={({ index, photoModels }) =>
-        void PhotoViewPage.show(photoModels, { initialIndex: index })
+        void import('@/widgets/PhotoViewPage').then(({ PhotoViewPage }) =>
+          PhotoViewPage.show(photoModels, { initialIndex: index }),
+        )
       }
     />
   );
@@ -289,7 +291,7 @@ export class HomeItems {
         </View>
       );
     }
-    const size = OssUtil.getMediaSizeWithUrl(video);
+    const size = getMediaSizeWithUrl(video);
     // Upright or across depends on the video's own size alone, not on the width it is given.
     if (videoBox(ScreenAdapter.getScreenWidth(), size).kind === 'portrait' && size !== undefined) {
       return HomeItems.renderPortraitUpVideoItem(heroTag, feed, size);

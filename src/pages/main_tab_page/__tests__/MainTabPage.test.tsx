@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { useEffect as UseEffect } from 'react';
 import type { Text as RNText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { LoginInfo } from '@/model/loginModels';
 import { ReleasePage } from '@/pages/release/ReleasePage';
 import { PHONE_METRICS } from '@/testing/pageKit';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { Storage } from '@/utils/Storage';
 import { CourseAudio } from '@/widgets/audioplayer/CourseAudio';
 
 import { MainTabPage } from '../MainTabPage';
@@ -59,7 +60,8 @@ async function openTabs() {
 
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await Storage.remove('kAudioList');
   Registry.reset();
   jest.clearAllMocks();
   mockLife.built = [0, 0, 0, 0, 0];
@@ -108,6 +110,7 @@ describe('slots', () => {
 describe('start', () => {
   it('asks for the unread counts of a logged-in user and restores the audio playlist once', async () => {
     Global.loginInfo = LoginInfo.fromJson({ token: 't1', userInfo: { userId: '7' } });
+    await Storage.setString('kAudioList', JSON.stringify([{ id: 1, title: '第一课' }]));
     await openTabs();
     expect(Registry.find(MessageController)).toBeDefined();
     expect(get.mock.calls.map(([path, options]) => [path, options?.params])).toEqual([
@@ -115,7 +118,13 @@ describe('start', () => {
       ['/message/inbox/unread', { messageType: 1020 }],
       ['/message/inbox/unread', { messageType: 1030 }],
     ]);
-    expect(CourseAudio.loadPlayerFromStore).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(CourseAudio.loadPlayerFromStore).toHaveBeenCalledTimes(1));
+  });
+
+  it('without a stored playlist leaves the audio layer unloaded', async () => {
+    await openTabs();
+    await act(async () => {});
+    expect(CourseAudio.loadPlayerFromStore).not.toHaveBeenCalled();
   });
 
   it('a logged-out start asks for no counts', async () => {

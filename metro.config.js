@@ -1,0 +1,49 @@
+// Metro for the phones and the browser build. Expo's defaults, with one change to how the browser
+// build's chunks are loaded.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+/**
+ * Expo's web export puts every module that two lazily loaded pages share into one shared chunk
+ * and makes the entry script require it, so index.html loads it at start although only those
+ * pages use it. Here the shared chunk becomes a chunk like the pages' own: index.html names it in
+ * a prefetch link (fetched when the browser is idle, not evaluated) and the app loads it before
+ * the first page chunk (see `platform/chunks`). Only whole exports in the browser are touched;
+ * the dev server and the phones' bundles pass through unchanged.
+ */
+function deferSharedChunk(output) {
+  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) {
+    return output;
+  }
+  const shared = output.artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
+  if (shared === undefined) return output;
+  shared.metadata.isAsync = true;
+  for (const artifact of output.artifacts) {
+    const requires = artifact.metadata?.requires;
+    if (Array.isArray(requires)) {
+      artifact.metadata.requires = requires.filter((name) => name !== shared.filename);
+    }
+  }
+  // Expo copies "external" style tags into the page's head as they are, and writes no file for them.
+  output.artifacts.push({
+    type: 'css-external',
+    originFilename: shared.originFilename,
+    filename: shared.filename,
+    source: `<link rel="prefetch" as="script" href="/${shared.filename}" data-shared-chunk>`,
+    metadata: { hmrId: 'shared-chunk' },
+  });
+  return output;
+}
+
+const expoSerializer = config.serializer.customSerializer;
+if (typeof expoSerializer === 'function') {
+  config.serializer.customSerializer = Object.assign(
+    async (...args) => deferSharedChunk(await expoSerializer(...args)),
+    expoSerializer,
+  );
+}
+
+module.exports = config;
