@@ -35,6 +35,10 @@ const throttle = Number(arg('throttle', 4));
 const runs = Number(arg('runs', 1));
 const synthetic = arg('synthetic', false) === true;
 const asJson = arg('json', false) === true;
+/** With --profile FILE, the main thread's JavaScript profile of the scroll is written there. */
+const profileFile = arg('profile', undefined);
+/** With --trace FILE, the browser's timeline events of the scroll are written there. */
+const traceFile = arg('trace', undefined);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PAGE_SIZE = 10;
 const print = (line) => process.stdout.write(line + '\n');
@@ -96,6 +100,18 @@ function isRecommendList(url) {
     !url.searchParams.has('keyword') &&
     !url.searchParams.has('contentType')
   );
+}
+
+/** Whether the element that scrolls the list (the list or one inside it) is at its end. */
+function scrollerAtEnd(list) {
+  return list.evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    return scroller
+      ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+      : true;
+  });
 }
 
 async function probeOnce(browser, baseURL) {
@@ -188,6 +204,18 @@ async function probeOnce(browser, baseURL) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (typeof profileFile === 'string') {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const traceEvents = [];
+  if (typeof traceFile === 'string') {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
+  }
   const startAt = await page.evaluate(() => performance.now());
 
   const box = await list.boundingBox();
@@ -204,17 +232,9 @@ async function probeOnce(browser, baseURL) {
     await page.waitForTimeout(120);
     if (requested.size === lastCount) {
       idleWheels++;
-      // Twenty wheels at the end of the list without a request: the list stalled.
-      const atEnd = await list.evaluate((node) => {
-        const scroller = [node, ...node.querySelectorAll('*')].find(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        );
-        return scroller
-          ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-          : true;
-      });
-      if (atEnd && idleWheels >= 20) {
+      // Twenty wheels without a request while the list is at its end: it stalled. The page is
+      // looked at only then, so that the probe adds no work of its own to the scroll.
+      if (idleWheels >= 20 && (await scrollerAtEnd(list))) {
         stalls++;
         idleWheels = 0;
         if (stalls >= 3) break;
@@ -226,6 +246,16 @@ async function probeOnce(browser, baseURL) {
   }
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (typeof traceFile === 'string') {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    fs.writeFileSync(traceFile, JSON.stringify(traceEvents));
+  }
+  if (typeof profileFile === 'string') {
+    const { profile } = await cdp.send('Profiler.stop');
+    fs.writeFileSync(profileFile, JSON.stringify(profile));
+  }
   const tasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start >= startAt);
   const pages = Math.max(0, ...requested);
   await context.close();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -18,8 +18,10 @@ import type { FeedModel } from '@/model/feedModels';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { Util } from '@/utils/Util';
 import { Avatar } from '@/widgets/common/Avatar';
+import type { LoadReason } from '@/widgets/list/ListController';
 import { LoadingBalls } from '@/widgets/list/LoadingBalls';
 import { usePullRefresh } from '@/widgets/list/pullRefresh';
+import { useInFront } from '@/widgets/list/useInFront';
 
 import { splitColumns } from './masonry';
 import { VideoListController } from './videoListController';
@@ -53,7 +55,8 @@ function tileHeight(feed: FeedModel, width: number): number {
   return width / COVER_ASPECT + 8 + lines * TITLE_LINE + 8 + 25 + 10 + GAP;
 }
 
-function VideoTile({ feed }: { feed: FeedModel }) {
+/** A tile is drawn again only for another feed: a new page draws its own tiles alone. */
+const VideoTile = memo(function VideoTile({ feed }: { feed: FeedModel }) {
   const video = feed.videoList?.[0];
   // A fresh tag at every drawing: the cover hands it over to the pager.
   const heroTag = Util.createHeroTag(video ?? '');
@@ -94,7 +97,7 @@ function VideoTile({ feed }: { feed: FeedModel }) {
       </View>
     </Pressable>
   );
-}
+});
 
 /**
  * Video feeds as a two-column grid of tiles of their own heights, each opening the short-video
@@ -106,8 +109,10 @@ export function VideoList(props: VideoListProps) {
   const hasMore = useObservable(controller.hasMore);
   const refreshing = useObservable(controller.refreshing);
   const { width: screenWidth } = useWindowDimensions();
-  // Scroll bookkeeping, read and written only in event handlers.
-  const scroll = useRef({ y: 0, viewport: 0, content: 0 });
+  const inFront = useInFront();
+  // Scroll bookkeeping, read and written only in event handlers; `endAsked` holds from asking
+  // for the end until the grid leaves it or its content changes.
+  const scroll = useRef({ y: 0, viewport: 0, content: 0, endAsked: false });
 
   useEffect(() => {
     void controller.start();
@@ -120,11 +125,27 @@ export function VideoList(props: VideoListProps) {
     onRefresh: () => void controller.onRefresh(),
   });
 
-  // Also when the tiles do not fill the view: nothing could be scrolled to reach the end.
-  const loadIfNearEnd = () => {
-    const { y, viewport, content } = scroll.current;
-    if (viewport > 0 && y + viewport >= content - END_THRESHOLD) void controller.onLoad();
+  // Also when the tiles do not fill the view: nothing could be scrolled to reach the end. That
+  // fill is the grid's own doing and ends quietly; a covered page asks for nothing.
+  const loadIfNearEnd = (reason: LoadReason) => {
+    const now = scroll.current;
+    if (now.viewport <= 0 || now.content <= 0) return;
+    if (now.y + now.viewport < now.content - END_THRESHOLD) {
+      now.endAsked = false;
+      return;
+    }
+    if (now.endAsked || !inFront) return;
+    now.endAsked = true;
+    void controller.onLoad(reason);
   };
+  // Back in front: the end may have come into view while the page was covered.
+  const lookAgain = useEffectEvent(() => {
+    scroll.current.endAsked = false;
+    loadIfNearEnd('fill');
+  });
+  useEffect(() => {
+    if (inFront) lookAgain();
+  }, [inFront]);
 
   if (records.length === 0) {
     return (
@@ -150,16 +171,18 @@ export function VideoList(props: VideoListProps) {
         contentContainerStyle={styles.grid}
         scrollEventThrottle={16}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          scroll.current.y = e.nativeEvent.contentOffset.y;
-          loadIfNearEnd();
+          const now = scroll.current;
+          now.y = e.nativeEvent.contentOffset.y;
+          loadIfNearEnd(now.content > now.viewport ? 'user' : 'fill');
         }}
         onLayout={(e: LayoutChangeEvent) => {
           scroll.current.viewport = e.nativeEvent.layout.height;
-          loadIfNearEnd();
+          loadIfNearEnd('fill');
         }}
         onContentSizeChange={(_w, h) => {
+          if (h !== scroll.current.content) scroll.current.endAsked = false;
           scroll.current.content = h;
-          loadIfNearEnd();
+          loadIfNearEnd('fill');
         }}
       >
         <View style={styles.columns}>

@@ -277,11 +277,13 @@ export function ListPage(props: ListPageProps) {
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
-        // Bounded work per frame: a few screens of rows mounted, small batches as they come.
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={40}
-        windowSize={7}
+        // Bounded work per frame: a few screens of rows mounted, and one new row per batch, so that
+        // mounting rows never holds a slow device for long (on a CPU slowed 4x, a batch of four
+        // feed cards took well over 50 ms in the browser).
+        initialNumToRender={4}
+        maxToRenderPerBatch={1}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
         removeClippedSubviews
         scrollEventThrottle={16}
       />

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
@@ -79,6 +81,24 @@ async function pullDown() {
   });
 }
 
+/** A stand-in for the navigation of the page that holds the grid, which another can cover. */
+function coverableNavigation() {
+  let focused = true;
+  const listeners = new Set<() => void>();
+  const value = {
+    isFocused: () => focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as ContextType<typeof NavigationContext>;
+  const set = (next: boolean) => {
+    focused = next;
+    for (const l of listeners) l();
+  };
+  return { value, cover: () => set(false), uncover: () => set(true) };
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   get.mockReset();
@@ -95,13 +115,14 @@ describe('paging', () => {
     });
   });
 
-  it('ends the grid at once after a short first page', async () => {
+  it('ends the grid at once, quietly, after a short first page', async () => {
     answer(page(1, 3));
     render(<VideoList keepAlive={false} keyword="艾灸" />);
     await settle();
     expect(get.mock.calls[0][1].params.keyword).toBe('艾灸');
     expect(screen.getByText('视频3')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('没有更多数据了');
+    // Nobody scrolled for more: a search with few videos says nothing.
+    expect(showToast).not.toHaveBeenCalled();
     expect(screen.queryByTestId('video-list-load-more')).toBeNull();
     await scrollToEnd();
     expect(requestedPages()).toEqual([1]);
@@ -126,7 +147,41 @@ describe('paging', () => {
     await settle();
     expect(screen.getByText('空空如也！')).toBeTruthy();
     expect(screen.queryByTestId('video-list')).toBeNull();
-    expect(showToast).toHaveBeenCalledWith('没有更多数据了');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('fills a view its tiles do not cover by itself, and an empty page then ends it quietly', async () => {
+    answer(page(1, 10), { records: [] });
+    render(<VideoList keepAlive />);
+    await settle();
+    const scroll = scrollView();
+    await act(async () => {
+      scroll.props.onLayout({ nativeEvent: { layout: { height: 800 } } });
+      scroll.props.onContentSizeChange(390, 700);
+    });
+    expect(requestedPages()).toEqual([1, 2]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('video-list-load-more')).toBeNull();
+  });
+
+  it('asks for nothing while its page is covered, and looks again when it is back in front', async () => {
+    answer(page(1, 10), page(11, 10));
+    const navigation = coverableNavigation();
+    render(
+      <NavigationContext.Provider value={navigation.value}>
+        <VideoList keepAlive />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    await act(async () => navigation.cover());
+    await scrollToEnd();
+    const scroll = scrollView();
+    await act(async () => {
+      scroll.props.onScroll({ nativeEvent: { contentOffset: { y: 2200 } } });
+    });
+    expect(requestedPages()).toEqual([1]);
+    await act(async () => navigation.uncover());
+    expect(requestedPages()).toEqual([1, 2]);
   });
 
   it('replaces every tile with page 1 when pulled down after three pages', async () => {

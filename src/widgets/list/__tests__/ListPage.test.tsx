@@ -96,19 +96,19 @@ describe('ListPage', () => {
   });
 
   it('draws only the new rows when a page is appended', async () => {
-    get.mockResolvedValueOnce({ records: rows(3) }).mockResolvedValueOnce({ records: rows(3, 4) });
+    get.mockResolvedValueOnce({ records: rows(2) }).mockResolvedValueOnce({ records: rows(2, 3) });
     const drawn = new Map<unknown, number>();
     const counting = (_index: number, r: JsonMap) => {
       drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
       return <Text>{`row ${String(r.id)}`}</Text>;
     };
     render(<ListPage url="/x" tag="append" itemBuilder={counting} />);
-    await screen.findByText('row 3');
+    await screen.findByText('row 2');
     await act(async () => {
       await Registry.find(ListController, 'append')!.onLoad();
     });
-    await screen.findByText('row 6');
-    expect([...drawn.values()]).toEqual(Array(6).fill(1));
+    await screen.findByText('row 4');
+    expect([...drawn.values()]).toEqual(Array(4).fill(1));
   });
 
   it('asks for the next page when a scroll brings the end within reach, once per arrival', async () => {

@@ -105,25 +105,25 @@ describe('drawing cards', () => {
   it('reads, times and draws each row once across an appended page and a redraw of the holder', async () => {
     const timed = (id: string) => feed(id, '9', { createTime: '2024-05-01 10:00:00' });
     get
-      .mockResolvedValueOnce({ records: [timed('1'), timed('2'), timed('3')] })
-      .mockResolvedValueOnce({ records: [timed('4'), timed('5')] });
+      .mockResolvedValueOnce({ records: [timed('1'), timed('2')] })
+      .mockResolvedValueOnce({ records: [timed('3'), timed('4')] });
     const read = jest.spyOn(FeedModel, 'fromJson');
     const drawn = jest.spyOn(HomeItems, 'buildTop');
     const view = render(<FeedsList tag="hotFeeds" url="/hot" onSelect={() => {}} />);
-    await screen.findByText('动态3');
+    await screen.findByText('动态2');
     await act(async () => {
       await Registry.find(ListController, 'hotFeeds')!.onLoad();
     });
-    await screen.findByText('动态5');
+    await screen.findByText('动态4');
     // The holder draws again with a new callback: the cards stay as they are.
     view.rerender(<FeedsList tag="hotFeeds" url="/hot" onSelect={() => {}} />);
-    expect(read).toHaveBeenCalledTimes(5);
-    expect(relativeTime).toHaveBeenCalledTimes(5);
-    expect(drawn).toHaveBeenCalledTimes(5);
+    expect(read).toHaveBeenCalledTimes(4);
+    expect(relativeTime).toHaveBeenCalledTimes(4);
+    expect(drawn).toHaveBeenCalledTimes(4);
     // The edit mode is something every card shows: all of them are drawn again, with a box.
     view.rerender(<FeedsList tag="hotFeeds" url="/hot" isEdit onSelect={() => {}} />);
-    expect(screen.getAllByTestId('feed-select')).toHaveLength(5);
-    expect(read).toHaveBeenCalledTimes(5);
+    expect(screen.getAllByTestId('feed-select')).toHaveLength(4);
+    expect(read).toHaveBeenCalledTimes(4);
     read.mockRestore();
     drawn.mockRestore();
   });
