@@ -210,6 +210,16 @@ export async function measureHeap(browser, url, { storageState, throttle, times 
       .getByTestId('feeds-list')
       .first()
       .locator('[data-testid^="feed-card-"] [data-testid^="article-"]');
+    // The feed's first rows need not hold an article (the order follows the stand-in's sample):
+    // the list is scrolled until a few are drawn.
+    await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });
+    const list = page.getByTestId('feeds-list').first();
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let wheel = 0; wheel < 80 && (await articles.count()) < 3; wheel++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
     await articles.first().waitFor({ timeout: 60_000 });
     const heaps = [];
     for (let i = 0; i < times; i++) {
