@@ -170,7 +170,11 @@ export function LessonVideoPage() {
   const current = args.list[currentIndex];
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'bottom', 'left', 'right']}
+      testID="lesson-video-page"
+    >
       <Aliplayer
         controller={controller}
         onViewCreated={() => playWithIndex(args.index)}

@@ -5,13 +5,14 @@ import { Colors } from '@/common/colors';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { showToast } from '@/utils/toast';
 import { ReleaseAppBar } from '@/widgets/common/ReleaseAppBar';
 import { useTextController } from '@/widgets/common/TextController';
 import { HtmlEditor, type HtmlEditorState } from '@/widgets/html_editor/HtmlEditor';
 
-import { feedPublished, PUBLISH_FAILED, PUBLISH_OK, usePublishGuard } from './publishFlow';
+import { feedPublished, PUBLISH_FAILED, PUBLISH_OK, PUBLISHING } from './publishFlow';
 import { TitleField } from './TitleField';
 
 /** What the page publishes: a feed article or a question of the questions tab. */
@@ -31,7 +32,7 @@ export function ReleaseArticlePage() {
   // Every picture uploaded from the editor, in upload order; deleting one from the text keeps it.
   const coverUrls = useRef<string[]>([]);
   const [canSubmit, setCanSubmit] = useState(false);
-  const guard = usePublishGuard();
+  const guard = useBusyGuard();
 
   const readHtml = () => editor.current?.getText() ?? Promise.resolve('');
 
@@ -74,7 +75,7 @@ export function ReleaseArticlePage() {
   };
 
   const submit = () =>
-    guard.run(async () => {
+    guard.run(PUBLISHING, async () => {
       if (type === 'article') await submitArticle();
       else if (type === 'question') await submitQuestion();
     });

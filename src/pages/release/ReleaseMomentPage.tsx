@@ -13,6 +13,7 @@ import { Colors } from '@/common/colors';
 import { HttpManager } from '@/http/HttpManager';
 import { UploadOss } from '@/http/UploadOss';
 import { PhotoModel } from '@/model/localModels';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { dismissLoading, showLoading, showToast } from '@/utils/toast';
 import { Util } from '@/utils/Util';
@@ -22,7 +23,7 @@ import { CommonTextField } from '@/widgets/CommonTextField';
 import { PhotoViewPage } from '@/widgets/PhotoViewPage';
 import { type PickedImage, PickImage } from '@/widgets/PickImage';
 
-import { feedPublished, PUBLISH_FAILED, usePublishGuard } from './publishFlow';
+import { feedPublished, PUBLISH_FAILED, PUBLISHING } from './publishFlow';
 import { AddIcon, RemoveIcon } from './releaseIcons';
 
 /** The most pictures a moment carries. */
@@ -76,7 +77,7 @@ export function ReleaseMomentPage() {
   const focusNode = useRef<TextInput | null>(null);
   const [canSubmit, setCanSubmit] = useState(false);
   const [selectedAssets, setSelectedAssets] = useState<PickedImage[]>([]);
-  const guard = usePublishGuard();
+  const guard = useBusyGuard();
   const cell = (ScreenAdapter.getScreenWidth() - 2 * MARGIN - (COLUMNS - 1) * SPACING) / COLUMNS;
 
   const textOnChange = (text: string) => setCanSubmit(text.trim() !== '');
@@ -112,7 +113,7 @@ export function ReleaseMomentPage() {
   };
 
   const releaseAction = () =>
-    guard.run(async () => {
+    guard.run(PUBLISHING, async () => {
       focusNode.current?.blur();
       showLoading();
       if (selectedAssets.length === 0) {

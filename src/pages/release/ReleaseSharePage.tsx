@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/common/colors';
 import { HttpManager } from '@/http/HttpManager';
 import { HomeItems } from '@/pages/home/widget/HomeItems';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { type OGData, OGUtil } from '@/utils/OGUtil';
 import { dismissLoading, showLoading, showToast } from '@/utils/toast';
 import { ReleaseAppBar } from '@/widgets/common/ReleaseAppBar';
 import { useTextController } from '@/widgets/common/TextController';
 import { CommonTextField } from '@/widgets/CommonTextField';
 
-import { feedPublished, PUBLISH_FAILED, usePublishGuard } from './publishFlow';
+import { feedPublished, PUBLISH_FAILED, PUBLISHING } from './publishFlow';
 
 const FAIL_TEXT = 'rgba(0,0,0,0.45)';
 
@@ -29,11 +30,11 @@ export function ReleaseSharePage() {
   const link = useTextController();
   const [recognised, setRecognised] = useState<Recognised | null>(null);
   const [parseFailed, setParseFailed] = useState(false);
-  const guard = usePublishGuard();
+  const guard = useBusyGuard();
   const canSubmit = !parseFailed && recognised !== null;
 
   const parseUrl = () =>
-    guard.run(async () => {
+    guard.run(PUBLISHING, async () => {
       const text = link.text;
       if (text.trim() === '') return;
       showLoading();
@@ -56,7 +57,7 @@ export function ReleaseSharePage() {
     });
 
   const releaseAction = () =>
-    guard.run(async () => {
+    guard.run(PUBLISHING, async () => {
       if (recognised === null) return;
       const { data, link: sharedLink } = recognised;
       try {

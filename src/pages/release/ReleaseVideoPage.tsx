@@ -6,6 +6,7 @@ import { Colors } from '@/common/colors';
 import { HttpManager } from '@/http/HttpManager';
 import { UploadOss } from '@/http/UploadOss';
 import { FileModel } from '@/model/localModels';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { dismissLoading, showLoading, showToast } from '@/utils/toast';
 import { AudioPlayer } from '@/widgets/audioplayer/AudioPlayer';
@@ -15,7 +16,7 @@ import { CommonTextField } from '@/widgets/CommonTextField';
 import { PickImage } from '@/widgets/PickImage';
 import { videoFill } from '@/widgets/videoFill';
 
-import { feedPublished, PUBLISH_FAILED, usePublishGuard } from './publishFlow';
+import { feedPublished, PUBLISH_FAILED, PUBLISHING } from './publishFlow';
 import { AddIcon, RemoveIcon } from './releaseIcons';
 import { TitleField } from './TitleField';
 import { VideoFullView } from './VideoFullView';
@@ -47,7 +48,7 @@ export function ReleaseVideoPage() {
   // Whether the small preview is shown (the close icon hides it and pauses its player).
   const previewOpen = useRef(false);
   const mounted = useRef(true);
-  const guard = usePublishGuard();
+  const guard = useBusyGuard();
   const canSubmit = titleFilled && videoFile !== null;
 
   useEffect(() => {
@@ -120,7 +121,7 @@ export function ReleaseVideoPage() {
   };
 
   const releaseAction = () =>
-    guard.run(async () => {
+    guard.run(PUBLISHING, async () => {
       const video = videoFile;
       if (video === null) return;
       summaryFocus.current?.blur();

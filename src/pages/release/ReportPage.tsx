@@ -6,6 +6,7 @@ import { Colors } from '@/common/colors';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
+import { useBusyGuard } from '@/utils/busyGuard';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { showToast } from '@/utils/toast';
 import { AppBar } from '@/widgets/AppBar';
@@ -13,7 +14,7 @@ import { useTextController } from '@/widgets/common/TextController';
 import { UnderlinedTextInput } from '@/widgets/common/UnderlinedTextInput';
 import { CommonWidget } from '@/widgets/CommonWidget';
 
-import { usePublishGuard } from './publishFlow';
+import { PUBLISHING } from './publishFlow';
 
 export interface ReportReason {
   title: string;
@@ -68,12 +69,12 @@ export function ReportPage() {
   const args = useRouteMap();
   const [selectedId, setSelectedId] = useState(NO_REASON);
   const controller = useTextController();
-  const guard = usePublishGuard();
+  const guard = useBusyGuard();
   const reasonWidth = ScreenAdapter.getScreenWidth() / 2;
   const insets = useSafeAreaInsets();
 
   const submit = () =>
-    guard.run(async () => {
+    guard.run(PUBLISHING, async () => {
       if (selectedId === NO_REASON) {
         showToast('请选择一个举报类型');
         return;

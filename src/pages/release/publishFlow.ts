@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { showToast } from '@/utils/toast';
@@ -28,26 +26,8 @@ export function feedPublished(): void {
 }
 
 /**
- * Runs one publish at a time. The loading indicator lets taps through, so without this a second
- * tap on "提交" while the first publish runs would post the same content twice.
+ * The key under which a publish page runs its publish in its busy guard: one at a time. A double
+ * click lands twice before the loading overlay (which takes every touch once drawn) is there, so
+ * without it a second tap on "提交" would post the same content twice.
  */
-export class PublishGuard {
-  private running = false;
-
-  /** Runs `task` unless the previous one is still running; then nothing is started. */
-  async run(task: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await task();
-    } finally {
-      this.running = false;
-    }
-  }
-}
-
-/** A guard that lives as long as the calling page. */
-export function usePublishGuard(): PublishGuard {
-  const [guard] = useState(() => new PublishGuard());
-  return guard;
-}
+export const PUBLISHING = 'publish';

@@ -36,8 +36,9 @@ export interface VideoControlProps {
 }
 
 /**
- * The layer over the video: a spinner while it is prepared, a replay screen when it has finished,
- * and otherwise controls that a tap shows and that hide themselves six seconds later.
+ * The layer over the video: a spinner under the top bar while it is prepared, a replay screen
+ * when it has finished, and otherwise controls that a tap shows and that hide themselves six
+ * seconds later.
  */
 export function VideoControl(props: VideoControlProps) {
   const data = useControlData(props.controlData);
@@ -120,10 +121,15 @@ export function VideoControl(props: VideoControlProps) {
     </View>
   );
 
+  // A new medium may take long to arrive on a slow network; its page has no bar of its own (and
+  // iOS no system back), so the way back stays while the spinner turns.
   if (data.state === PlayState.preparing) {
     return (
       <View testID="video-preparing" style={[StyleSheet.absoluteFill, styles.black]}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        {topBar}
+        <View style={styles.centre}>
+          <ActivityIndicator color="#FFFFFF" size="large" />
+        </View>
       </View>
     );
   }
@@ -227,7 +233,7 @@ export function VideoControl(props: VideoControlProps) {
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  black: { backgroundColor: '#000000' },
   completed: { backgroundColor: 'rgba(0,0,0,0.498)' },
   shade: {
     flex: 1,

@@ -12,7 +12,7 @@ import { showToast } from '@/utils/toast';
 import { ListController } from '@/widgets/list/ListController';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
-import { feedPublished, PublishGuard } from '../publishFlow';
+import { feedPublished } from '../publishFlow';
 import { chooserHeight, ReleasePage } from '../ReleasePage';
 
 jest.mock('@/common/Routers', () => ({
@@ -87,23 +87,5 @@ describe('after a feed was published', () => {
   it('reloads nothing when the list is gone by then', () => {
     feedPublished();
     expect(() => jest.advanceTimersByTime(1000)).not.toThrow();
-  });
-});
-
-describe('PublishGuard', () => {
-  it('runs one task at a time and frees itself after a failure', async () => {
-    const guard = new PublishGuard();
-    let finish: () => void = () => {};
-    const task = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const first = guard.run(task);
-    void guard.run(task);
-    expect(task).toHaveBeenCalledTimes(1);
-    finish();
-    await first;
-    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    const again = guard.run(task);
-    expect(task).toHaveBeenCalledTimes(2);
-    finish();
-    await again;
   });
 });

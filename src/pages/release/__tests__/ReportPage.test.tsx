@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRouteMap } from '@/common/routeArgs';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
-import { renderPage } from '@/testing/pageKit';
+import { deferred, renderPage } from '@/testing/pageKit';
 import { showToast } from '@/utils/toast';
 
 import { ReportPage, reportTypes } from '../ReportPage';
@@ -61,6 +61,22 @@ describe('ReportPage', () => {
       data: { type: 'feeds', dataId: '42', reportId: 15, desc: ' 侵犯隐私 \n' },
     });
     expect(showToast).toHaveBeenCalledWith('我们已收到您的举报，我们将尽快处理');
+    expect(Routers.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one report for a double tap, and can send again once a refused one has been answered', async () => {
+    const refused = deferred<never>();
+    post.mockReturnValueOnce(refused.promise);
+    open();
+    choose(4);
+    describeIt('广告');
+    await submit();
+    await submit();
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => refused.reject(new Error('500')));
+    post.mockResolvedValueOnce(null);
+    await submit();
+    expect(post).toHaveBeenCalledTimes(2);
     expect(Routers.back).toHaveBeenCalledTimes(1);
   });
 

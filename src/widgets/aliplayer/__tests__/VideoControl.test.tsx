@@ -135,10 +135,26 @@ describe('VideoControl', () => {
     expect(props.onFullScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('while preparing shows only a spinner; when completed the replay screen, whatever the flag', () => {
+  it('while preparing keeps the way back: the top bar with its title over the spinner, past the countdown', () => {
+    const { data, props } = setUp(PlayState.preparing, { onMore: jest.fn() });
+    act(() => data.setTitle('第二课'));
+    tick(20);
+    expect(screen.getByTestId('video-preparing')).toBeTruthy();
+    expect(screen.getByText('第二课')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video-back'));
+    expect(props.onBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('video-more'));
+    expect(props.onMore).toHaveBeenCalledTimes(1);
+    // Nothing else: there is no medium yet to seek in or to play.
+    expect(screen.queryByTestId('video-fullscreen')).toBeNull();
+    expect(screen.queryByTestId('video-play')).toBeNull();
+  });
+
+  it('while preparing shows no controls of a medium; when completed the replay screen, whatever the flag', () => {
     const { data, props } = setUp(PlayState.preparing, { onDownload: jest.fn() });
     expect(screen.getByTestId('video-preparing')).toBeTruthy();
     expect(screen.queryByTestId('video-tap-area')).toBeNull();
+    expect(screen.queryByTestId('video-download')).toBeNull();
     act(() => data.setState(PlayState.playing));
     expect(screen.getByTestId('video-download')).toBeTruthy();
     tick(6);
