@@ -8,11 +8,10 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
-declare global {
-  interface Window {
-    __tessoriaEditor?: { open(initialHtml?: string): void; getText(): Promise<string> };
-  }
-}
+/** The editor's test hook, as the test build exposes it. */
+type EditorWindow = Window & {
+  __tessoriaEditor?: { open(initialHtml?: string): void; getText(): Promise<string> };
+};
 
 test("the server's content policies let every part of the app load what it needs", async ({
   page,
@@ -57,8 +56,8 @@ test("the server's content policies let every part of the app load what it needs
   });
 
   await test.step('the editor runs in its frame and takes the commands of the app', async () => {
-    await page.waitForFunction(() => typeof window.__tessoriaEditor === 'object');
-    await page.evaluate(() => window.__tessoriaEditor!.open('<p>初稿</p>'));
+    await page.waitForFunction(() => typeof (window as EditorWindow).__tessoriaEditor === 'object');
+    await page.evaluate(() => (window as EditorWindow).__tessoriaEditor!.open('<p>初稿</p>'));
     const editable = page
       .frameLocator('[data-testid="html-editor-frame"]')
       .locator('.note-editable');
@@ -66,7 +65,7 @@ test("the server's content policies let every part of the app load what it needs
     await editable.click();
     await page.keyboard.type('脉象');
     await expect
-      .poll(() => page.evaluate(() => window.__tessoriaEditor!.getText()))
+      .poll(() => page.evaluate(() => (window as EditorWindow).__tessoriaEditor!.getText()))
       .toContain('脉象');
   });
 
