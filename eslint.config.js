@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'coverage/*',
       'assets/editor/*',
       'test-results/*',
+      'bench/.cache/*',
+      'e2e/artifacts/*',
     ],
   },
   {
