@@ -13,8 +13,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { type Db, openDatabase } from '../src/db/database';
-import { seedIfEmpty } from '../src/db/seed';
+import { type Db, openDatabase } from '../src/core/db/database';
+import { migrations } from '../src/schema';
+import { seedIfEmpty } from '../src/seed';
 
 const ROUNDS = 300;
 const PAGES = ['/api/feeds/feeds/list', '/api/feeds/feeds/getListByUser/Hot'];
@@ -28,7 +29,7 @@ interface Server {
 
 async function server(scale: number): Promise<Server> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-growth-'));
-  const db = openDatabase(dir);
+  const db = openDatabase(dir, migrations);
   const started = Date.now();
   seedIfEmpty(db, { storageDir: path.join(dir, 'storage'), scale });
   const feeds = db.prepare('SELECT COUNT(*) FROM feeds').pluck().get() as number;

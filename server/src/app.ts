@@ -3,10 +3,10 @@ import { randomBytes } from 'node:crypto';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { Ctx } from './context';
-import type { Db } from './db/database';
-import { noteFailure, noteServerError, registerFailureLog } from './failureLog';
-import { ApiError, Codes, fail } from './http/envelope';
+import type { Ctx } from './core/context';
+import type { Db } from './core/db/database';
+import { noteFailure, noteServerError, registerFailureLog } from './core/failureLog';
+import { ApiError, Codes, fail } from './core/http/envelope';
 import { pagesScriptHashes } from './inlineScripts';
 import { storageRoute } from './learning/ossHost';
 import { pageFiles } from './learning/pagesRoutes';

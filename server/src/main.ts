@@ -1,11 +1,12 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { checkDataDir } from './dataDir';
-import { openDatabase } from './db/database';
-import { seedIfEmpty } from './db/seed';
-import { serverSecret } from './serverSecret';
-import { SettingError } from './settingError';
+import { checkDataDir } from './core/dataDir';
+import { openDatabase } from './core/db/database';
+import { serverSecret } from './core/serverSecret';
+import { SettingError } from './core/settingError';
+import { migrations } from './schema';
+import { seedIfEmpty } from './seed';
 
 /**
  * The stand-in REST server. Settings: PORT (8080), DATA_DIR (".data/", created and seeded when
@@ -26,7 +27,7 @@ async function start(): Promise<void> {
   const storageDir = path.join(dataDir, 'storage');
   checkDataDir(dataDir, storageDir);
   const secret = serverSecret(dataDir);
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, migrations);
   seedIfEmpty(db, { storageDir });
   const app = buildApp({
     db,

@@ -1,5 +1,5 @@
-import { ACCESS_TTL_MS } from '../src/http/auth';
-import { SMS_RESEND_MS, SMS_TTL_MS } from '../src/routes/auth';
+import { SMS_RESEND_MS, SMS_TTL_MS } from '../src/account/auth';
+import { ACCESS_TTL_MS } from '../src/core/http/auth';
 import { type Harness, login, startHarness } from './harness';
 
 describe('the envelope and the request basics', () => {

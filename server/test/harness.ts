@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { type Db, openDatabase } from '../src/db/database';
-import { seedIfEmpty } from '../src/db/seed';
+import { type Db, openDatabase } from '../src/core/db/database';
+import { migrations } from '../src/schema';
+import { seedIfEmpty } from '../src/seed';
 
 export interface Harness {
   app: FastifyInstance;
@@ -32,7 +33,7 @@ export async function startHarness(
   opts: { seed?: boolean; smsDevCode?: string } = {},
 ): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-test-'));
-  const db = openDatabase(dir);
+  const db = openDatabase(dir, migrations);
   const storageDir = path.join(dir, 'storage');
   if (opts.seed !== false) seedIfEmpty(db, { storageDir });
   const clock = { now: Date.now() };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import type { Migration } from '../db/migrations';
+import type { Ctx } from '../core/context';
+import type { Migration } from '../core/db/database';
 import { registerBlock } from './routes/block';
 import { registerChannel } from './routes/channel';
 import { registerComment } from './routes/comment';

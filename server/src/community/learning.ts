@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/database';
-import { mediaUrl } from '../views/media';
-import { getUserRow, hasTable, userInfoJson } from '../views/user';
+import type { Db } from '../core/db/database';
+import { mediaUrl } from '../core/views/media';
+import { getUserRow, hasTable, userInfoJson } from '../core/views/user';
 import { sanitizeArticle } from './html';
 import { formatTime } from './time';
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../core/db/database';
 
 export const MSG_COMMENT = 1010;
 export const MSG_LIKE = 1020;

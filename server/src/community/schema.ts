@@ -1,4 +1,4 @@
-import type { Migration } from '../db/migrations';
+import type { Migration } from '../core/db/database';
 
 /**
  * The community: follows and blocks between users, channels and feeds, comments, likes,

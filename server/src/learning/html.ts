@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { FilterXSS, getDefaultWhiteList, type IWhiteList } from 'xss';
 
-import { mediaUrl } from '../views/media';
+import { mediaUrl } from '../core/views/media';
 
 /**
  * Questions and answers are written in the rich-text editor and stored as their authors sent

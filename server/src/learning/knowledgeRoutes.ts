@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { ok } from '../http/envelope';
-import { toPage } from '../http/paging';
-import { likePattern, optionalId, optionalText, query } from '../http/params';
+import type { Ctx } from '../core/context';
+import { ok } from '../core/http/envelope';
+import { toPage } from '../core/http/paging';
+import { likePattern, optionalId, optionalText, query } from '../core/http/params';
 import {
   type BodyPartRow,
   diseaseCategoryJson,

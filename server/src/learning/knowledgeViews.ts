@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { mediaUrl } from '../views/media';
+import { mediaUrl } from '../core/views/media';
 import { formatTime, sanitizeRichText } from './html';
 
 export interface MeridianRow {

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/database';
-import { hmac, sameText } from './signing';
+import type { Db } from '../core/db/database';
+import { hmac, sameText } from '../core/signing';
 
 /** How long upload credentials from "/system/image/getWriteSts" stay valid. */
 export const STS_TTL_MS = 60 * 60 * 1000;

@@ -3,10 +3,11 @@ import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { noteFailure, noteServerError } from '../failureLog';
-import { BUCKET } from '../views/media';
-import { corsOrigin } from './cors';
+import type { Ctx } from '../core/context';
+import { noteFailure, noteServerError } from '../core/failureLog';
+import { corsOrigin } from '../core/http/cors';
+import { sendFile } from '../core/http/ranges';
+import { BUCKET } from '../core/views/media';
 import {
   contentTypeOf,
   extensionOf,
@@ -19,7 +20,6 @@ import {
 import { MALFORMED, MAX_UPLOAD_BYTES, readFormHead, registerStorageForm } from './multipart';
 import { checkCredentials } from './ossCredentials';
 import { checkPolicy, type OssFailure, signatureMatches, TOO_LARGE } from './ossPolicy';
-import { sendFile } from './ranges';
 import { storeUpload } from './storeUpload';
 
 /** Requests to "<bucket>.oss.<anything>" are the object-storage service's, whatever the path. */

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import { BUCKET } from '../views/media';
-import { sameText } from './signing';
+import { sameText } from '../core/signing';
+import { BUCKET } from '../core/views/media';
 
 export interface OssFailure {
   status: number;

@@ -4,9 +4,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { originOf } from '../routes/system';
-import { mediaUrl } from '../views/media';
+import type { Ctx } from '../core/context';
+import { originOf } from '../core/http/origin';
+import { mediaUrl } from '../core/views/media';
 
 /** The operator's web pages that the app opens: agreements, the share page, the tests. */
 export const PAGES_DIR = path.resolve(__dirname, '../../pages');

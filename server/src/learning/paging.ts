@@ -1,4 +1,4 @@
-import { type PageQuery, readPage } from '../http/paging';
+import { type PageQuery, readPage } from '../core/http/paging';
 
 /**
  * The reference lists (meridians, points, diseases) and a course's lessons are read by the app in

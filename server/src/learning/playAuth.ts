@@ -1,4 +1,4 @@
-import { hmac, readToken, sameText, signToken } from './signing';
+import { hmac, readToken, sameText, signToken } from '../core/signing';
 
 /** How long a play authorisation may be used to resolve its video. */
 export const PLAY_AUTH_TTL_MS = 30 * 60 * 1000;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { optionalUser, requireUser } from '../http/auth';
-import { ApiError, Codes, ok } from '../http/envelope';
-import { readPage, toPage } from '../http/paging';
-import { body, idParam, likePattern, optionalText, query, textParam } from '../http/params';
+import type { Ctx } from '../core/context';
+import { optionalUser, requireUser } from '../core/http/auth';
+import { ApiError, Codes, ok } from '../core/http/envelope';
+import { readPage, toPage } from '../core/http/paging';
+import { body, idParam, likePattern, optionalText, query, textParam } from '../core/http/params';
 import {
   answerJson,
   type AnswerRow,

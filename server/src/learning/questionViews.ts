@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/database';
-import { getUserRow, hasTable, userInfoJson } from '../views/user';
+import type { Db } from '../core/db/database';
+import { getUserRow, hasTable, userInfoJson } from '../core/views/user';
 import { richText } from './html';
 
 export interface QuestionRow {

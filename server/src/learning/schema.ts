@@ -1,4 +1,4 @@
-import type { Migration } from '../db/migrations';
+import type { Migration } from '../core/db/database';
 
 /**
  * Learning: courses with categories, teachers, lessons and study progress; the acupoint and

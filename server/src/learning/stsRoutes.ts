@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { requireUser } from '../http/auth';
-import { ok } from '../http/envelope';
-import { BUCKET, ossEndpoint } from '../views/media';
+import type { Ctx } from '../core/context';
+import { requireUser } from '../core/http/auth';
+import { ok } from '../core/http/envelope';
+import { BUCKET, ossEndpoint } from '../core/views/media';
 import { issueCredentials } from './ossCredentials';
 
 export function registerSts(app: FastifyInstance, ctx: Ctx): void {

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { originOf } from '../routes/system';
-import { mediaUrl } from '../views/media';
-import { corsOrigin } from './cors';
+import type { Ctx } from '../core/context';
+import { corsOrigin } from '../core/http/cors';
+import { originOf } from '../core/http/origin';
+import { sendFile } from '../core/http/ranges';
+import { mediaUrl } from '../core/views/media';
 import { contentTypeOf, objectPath } from './mediaFiles';
 import { checkMediaSignature, checkPlayAuth, MEDIA_URL_TTL_MS, signMediaPath } from './playAuth';
-import { sendFile } from './ranges';
 
 export interface VodVideoRow {
   id: string;

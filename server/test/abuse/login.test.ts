@@ -1,4 +1,4 @@
-import { LOGIN_MAX_FAILURES, SMS_RESEND_MS } from '../../src/routes/auth';
+import { LOGIN_MAX_FAILURES, SMS_RESEND_MS } from '../../src/account/auth';
 import { type Harness, startHarness } from '../harness';
 
 const PHONE = '13711112222';

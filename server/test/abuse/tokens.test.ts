@@ -5,9 +5,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { buildApp } from '../../src/app';
-import { migrate, openDatabase } from '../../src/db/database';
-import { migrations } from '../../src/db/migrations';
-import { ACCESS_TTL_MS, REFRESH_TTL_MS } from '../../src/http/auth';
+import { migrate, openDatabase } from '../../src/core/db/database';
+import { ACCESS_TTL_MS, REFRESH_TTL_MS } from '../../src/core/http/auth';
+import { migrations } from '../../src/schema';
 import { type Harness, login, startHarness } from '../harness';
 
 /** Every text stored in any table of the database, to look for a secret in it. */
@@ -95,7 +95,7 @@ describe('a data folder of the build that kept tokens in clear text', () => {
       insert.run('old-access', 'old-refresh', now - 120_000, now - 60_000, 0);
       old.close();
 
-      const db = openDatabase(dir);
+      const db = openDatabase(dir, migrations);
       const app = buildApp({ db, storageDir: path.join(dir, 'storage'), secret: 'test-secret' });
       try {
         expect(db.prepare('SELECT COUNT(*) FROM login_tokens').pluck().get()).toBe(1);

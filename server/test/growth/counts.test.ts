@@ -5,9 +5,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { FEED_SELECT, HOT_SCORE } from '../../src/community/views/feed';
-import { type Db, migrate } from '../../src/db/database';
-import { migrations } from '../../src/db/migrations';
-import { seedIfEmpty } from '../../src/db/seed';
+import { type Db, migrate } from '../../src/core/db/database';
+import { migrations } from '../../src/schema';
+import { seedIfEmpty } from '../../src/seed';
 import { type Harness, login, startHarness } from '../harness';
 
 /** Feeds whose kept counts differ from the rows they count. */
@@ -149,7 +149,7 @@ describe('a data folder from before the kept counts', () => {
         migrations.filter((m) => m.id !== '101_community_counts'),
       );
       seedIfEmpty(db, { storageDir: path.join(dir, 'storage') });
-      migrate(db);
+      migrate(db, migrations);
       expect(db.prepare('SELECT SUM(comment_count) > 0 FROM feeds').pluck().get()).toBe(1);
       expect(wrongCounts(db)).toEqual([]);
       db.close();

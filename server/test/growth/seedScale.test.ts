@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Db, openDatabase } from '../../src/db/database';
-import { seedIfEmpty, seedScale } from '../../src/db/seed';
+import { type Db, openDatabase } from '../../src/core/db/database';
+import { migrations } from '../../src/schema';
+import { seedIfEmpty, seedScale } from '../../src/seed';
 
 function seeded(scale: number | undefined): { db: Db; close: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-scale-'));
-  const db = openDatabase(dir);
+  const db = openDatabase(dir, migrations);
   seedIfEmpty(db, { storageDir: path.join(dir, 'storage'), scale });
   return {
     db,

@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../../src/app';
-import { type Db, openDatabase } from '../../src/db/database';
-import { seedIfEmpty } from '../../src/db/seed';
+import { type Db, openDatabase } from '../../src/core/db/database';
+import { migrations } from '../../src/schema';
+import { seedIfEmpty } from '../../src/seed';
 import { appForm, OSS_HOST, sign, type Sts } from '../learning/helpers';
 
 let dir: string;
@@ -17,7 +18,7 @@ let token: string;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-log-'));
-  db = openDatabase(dir);
+  db = openDatabase(dir, migrations);
   seedIfEmpty(db, { storageDir: path.join(dir, 'storage') });
   app = buildApp({
     db,

@@ -8,8 +8,9 @@ import zlib from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../../src/app';
-import { type Db, openDatabase } from '../../src/db/database';
-import { seedIfEmpty } from '../../src/db/seed';
+import { type Db, openDatabase } from '../../src/core/db/database';
+import { migrations } from '../../src/schema';
+import { seedIfEmpty } from '../../src/seed';
 import { OSS_HOST } from '../learning/helpers';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -51,7 +52,7 @@ beforeAll(async () => {
     `const m = await import(${JSON.stringify(path.join(ROOT, 'scripts/precompress.mjs'))});` +
       `await m.precompress(${JSON.stringify(web)});`,
   ]);
-  db = openDatabase(dir);
+  db = openDatabase(dir, migrations);
   seedIfEmpty(db, { storageDir: path.join(dir, 'storage') });
   app = buildApp({
     db,

@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { serverSecret } from '../../src/serverSecret';
+import { serverSecret } from '../../src/core/serverSecret';
 import { appForm, type Sts } from '../learning/helpers';
 
 const ROOT = path.resolve(__dirname, '../../..');

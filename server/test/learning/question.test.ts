@@ -1,4 +1,4 @@
-import { hasTable } from '../../src/views/user';
+import { hasTable } from '../../src/core/views/user';
 import { type Harness, login, startHarness } from '../harness';
 import { checkContract, type ContractRow } from './contract';
 import { shapeErrors, USER_INFO } from './helpers';

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { readPage, toPage } from '../../http/paging';
-import { body, idParam, query } from '../../http/params';
-import { mediaUrl } from '../../views/media';
+import type { Ctx } from '../../core/context';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { readPage, toPage } from '../../core/http/paging';
+import { body, idParam, query } from '../../core/http/params';
+import { mediaUrl } from '../../core/views/media';
 import { formatTime } from '../time';
 import { userExists } from '../views/user';
 

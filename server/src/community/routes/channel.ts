@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { ok } from '../../http/envelope';
-import { mediaUrl } from '../../views/media';
+import type { Ctx } from '../../core/context';
+import { ok } from '../../core/http/envelope';
+import { mediaUrl } from '../../core/views/media';
 
 export function registerChannel(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;

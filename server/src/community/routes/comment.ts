@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import type { Db } from '../../db/database';
-import { optionalUser, requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { readPage, toPage } from '../../http/paging';
-import { body, idParam, query } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import type { Db } from '../../core/db/database';
+import { optionalUser, requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { readPage, toPage } from '../../core/http/paging';
+import { body, idParam, query } from '../../core/http/params';
 import { answerAuthor } from '../learning';
 import { MSG_COMMENT, notify } from '../notify';
 import {

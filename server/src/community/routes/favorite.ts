@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../../context';
-import type { Db } from '../../db/database';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { type PageQuery, readPage, toPage } from '../../http/paging';
-import { idParam, query } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import type { Db } from '../../core/db/database';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { type PageQuery, readPage, toPage } from '../../core/http/paging';
+import { idParam, query } from '../../core/http/params';
 import { questionExists, questionJson } from '../learning';
 import { formatTime } from '../time';
 import { feedJson, getFeedRow } from '../views/feed';

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../../context';
-import type { Db } from '../../db/database';
-import { optionalUser, requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { type PageQuery, readPage, toPage } from '../../http/paging';
-import { body, idParam, likePattern, optionalId, query } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import type { Db } from '../../core/db/database';
+import { optionalUser, requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { type PageQuery, readPage, toPage } from '../../core/http/paging';
+import { body, idParam, likePattern, optionalId, query } from '../../core/http/params';
 import { plainText } from '../html';
 import {
   BLOCKED,

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { readPage } from '../../http/paging';
-import { body, idParam, query } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { readPage } from '../../core/http/paging';
+import { body, idParam, query } from '../../core/http/params';
 import { readFavoriteType, wrapperPage } from './favorite';
 
 const HOT_WORDS = 10;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { body, idParam, query } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { body, idParam, query } from '../../core/http/params';
 import { MSG_LIKE, notify } from '../notify';
 
 /** Only feeds take likes ("objectType" 0); answers have their votes instead. */

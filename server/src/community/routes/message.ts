@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { readPage, toPage } from '../../http/paging';
-import { query } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { readPage, toPage } from '../../core/http/paging';
+import { query } from '../../core/http/params';
 import { MESSAGE_TYPES } from '../notify';
 import { noticeJson, type NoticeRow } from '../views/notice';
 

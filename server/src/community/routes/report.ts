@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { body, idParam } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { body, idParam } from '../../core/http/params';
 import { answerAuthor, questionExists } from '../learning';
 
 /** The report reasons the app offers, "内容质量差" (1) to "侵犯隐私权" (15). */

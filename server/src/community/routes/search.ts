@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { optionalUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { likePattern, query } from '../../http/params';
-import type { UserRow } from '../../views/user';
+import type { Ctx } from '../../core/context';
+import { optionalUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { likePattern, query } from '../../core/http/params';
+import type { UserRow } from '../../core/views/user';
 import { searchLearning } from '../learning';
 import { CONTENT_VIDEO } from '../views/feed';
 import { userJson } from '../views/user';

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { body } from '../../http/params';
+import type { Ctx } from '../../core/context';
+import { requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { body } from '../../core/http/params';
 
 const MAX_FEEDBACK = 2000;
 

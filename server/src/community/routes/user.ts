@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../../context';
-import { optionalUser, requireUser } from '../../http/auth';
-import { ApiError, ok } from '../../http/envelope';
-import { body, idParam, likePattern, optionalId, query } from '../../http/params';
-import { getUserRow, type UserRow } from '../../views/user';
+import type { Ctx } from '../../core/context';
+import { optionalUser, requireUser } from '../../core/http/auth';
+import { ApiError, ok } from '../../core/http/envelope';
+import { body, idParam, likePattern, optionalId, query } from '../../core/http/params';
+import { getUserRow, type UserRow } from '../../core/views/user';
 import { countQuestionsAndAnswers } from '../learning';
 import { CONTENT_ARTICLE, CONTENT_MOMENT, CONTENT_VIDEO } from '../views/feed';
 import { userJson } from '../views/user';

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/database';
+import type { Db } from '../../core/db/database';
 
 /**
  * Administrative divisions (national division codes) of five provinces in full: province, its

@@ -1,5 +1,5 @@
-import type { Db } from '../../db/database';
-import type { Seeder } from '../../db/seed';
+import type { Db } from '../../core/db/database';
+import type { Seeder } from '../../core/db/seeder';
 import { plainText } from '../html';
 import { MSG_COMMENT, MSG_FOLLOW, MSG_LIKE, notify } from '../notify';
 import { CONTENT_ARTICLE, CONTENT_MOMENT, CONTENT_SHARE, CONTENT_VIDEO } from '../views/feed';

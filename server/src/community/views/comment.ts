@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../../db/database';
-import { mediaUrl } from '../../views/media';
+import type { Db } from '../../core/db/database';
+import { mediaUrl } from '../../core/views/media';
 import { formatTime } from '../time';
 
 export interface CommentRow {

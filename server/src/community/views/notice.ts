@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../../db/database';
-import { getUserRow } from '../../views/user';
+import type { Db } from '../../core/db/database';
+import { getUserRow } from '../../core/views/user';
 import { answerJson } from '../learning';
 import { formatTime } from '../time';
 import { commentJson, getCommentRow } from './comment';

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../../db/database';
-import { userInfoJson, type UserRow } from '../../views/user';
+import type { Db } from '../../core/db/database';
+import { userInfoJson, type UserRow } from '../../core/views/user';
 
 /** The user id to bind for "blocked by the viewer" filters when nobody is logged in. */
 export function viewerKey(viewer: number | undefined): number {

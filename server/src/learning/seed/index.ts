@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { Db } from '../../db/database';
-import type { Seeder } from '../../db/seed';
+import type { Db } from '../../core/db/database';
+import type { Seeder } from '../../core/db/seeder';
 import { readManifest } from '../mediaFiles';
 import { CATEGORIES, COURSES, type MediaName, TEACHERS } from './courseData';
 import { DISEASE_CATEGORIES } from './diseaseData';

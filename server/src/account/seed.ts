@@ -1,4 +1,4 @@
-import type { Seeder } from '.';
+import type { Seeder } from '../core/db/seeder';
 
 /** Nicknames and introductions of the sample community. */
 export const SAMPLE_USERS: { nick: string; memo: string; gender: number; city: string }[] = [

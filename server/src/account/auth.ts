@@ -2,11 +2,11 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { issueTokens, takeRefreshToken } from '../http/auth';
-import { ApiError, Codes, ok } from '../http/envelope';
-import { body } from '../http/params';
-import { getUserRow, userInfoJson } from '../views/user';
+import type { Ctx } from '../core/context';
+import { issueTokens, takeRefreshToken } from '../core/http/auth';
+import { ApiError, Codes, ok } from '../core/http/envelope';
+import { body } from '../core/http/params';
+import { getUserRow, userInfoJson } from '../core/views/user';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;

@@ -1,4 +1,4 @@
-import type { Migration } from '.';
+import type { Migration } from '../../core/db/database';
 
 /**
  * Login tokens are kept as SHA-256 hashes, like the storage credentials' tokens, so the database

@@ -1,4 +1,4 @@
-import type { Migration } from '.';
+import type { Migration } from '../../core/db/database';
 
 /** Users, the login flow, app settings and versions, regions. */
 export const base: Migration = {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { requireUser, revokeToken } from '../http/auth';
-import { ApiError, ok } from '../http/envelope';
-import { getUserRow, userInfoJson } from '../views/user';
+import type { Ctx } from '../core/context';
+import { requireUser, revokeToken } from '../core/http/auth';
+import { ApiError, ok } from '../core/http/envelope';
+import { getUserRow, userInfoJson } from '../core/views/user';
 
 export function registerUserInfo(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;

@@ -1,14 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { ApiError, ok } from '../http/envelope';
-import { query } from '../http/params';
-
-/** The origin the caller reached this server on, so the links point back at its own pages. */
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  return `${req.protocol}://${host}`;
-}
+import type { Ctx } from '../core/context';
+import { ApiError, ok } from '../core/http/envelope';
+import { query } from '../core/http/params';
 
 export function registerSystem(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { registerCommunity } from '../community';
-import type { Ctx } from '../context';
-import { registerRateLimits } from '../http/limits';
-import { registerLearning, registerLearningRoot } from '../learning';
-import { registerAuth } from './auth';
-import { registerSystem } from './system';
-import { registerUserInfo } from './userInfo';
+import { registerAuth } from './account/auth';
+import { registerSystem } from './account/system';
+import { registerUserInfo } from './account/userInfo';
+import { registerCommunity } from './community';
+import type { Ctx } from './core/context';
+import { registerRateLimits } from './core/http/limits';
+import { registerLearning, registerLearningRoot } from './learning';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 

@@ -1,16 +1,10 @@
-import { seedCommunity } from '../../community';
-import { seedLearning } from '../../learning';
-import type { Db } from '../database';
-import { seedBase } from './base';
+import { seedBase } from './account/seed';
+import { seedCommunity } from './community';
+import type { Db } from './core/db/database';
+import type { Seeder, SeedOptions } from './core/db/seeder';
+import { seedLearning } from './learning';
 
-export interface SeedOptions {
-  /** Where generated sample media (pictures, video, audio) are written as storage objects. */
-  storageDir: string;
-  /** How many copies of the community's feeds, likes and comments to seed (1: the sample). */
-  scale?: number;
-}
-
-export type Seeder = (db: Db, opts: SeedOptions) => void;
+export type { SeedOptions } from './core/db/seeder';
 
 /** Domain seeders, in order; later ones may read what earlier ones wrote. */
 const seeders: Seeder[] = [seedBase, seedCommunity, seedLearning];

@@ -4,22 +4,30 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { sha256Hex } from './hash';
-import { type Migration, migrations } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (and creates) the database file in `dataDir` and brings its schema up to date. */
-export function openDatabase(dataDir: string): Db {
+/** One step of a schema, applied once; `id` is what records it as applied. */
+export interface Migration {
+  id: string;
+  sql: string;
+}
+
+/**
+ * Opens (and creates) the database file in `dataDir` and brings its schema up to date. The
+ * services' schema is handed in by the caller, so this module knows none of them.
+ */
+export function openDatabase(dataDir: string, list: readonly Migration[]): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'tessoria.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  migrate(db);
+  migrate(db, list);
   return db;
 }
 
-/** Applies the migrations not applied yet, in order; `list` lets a test build an older schema. */
-export function migrate(db: Db, list: readonly Migration[] = migrations): void {
+/** Applies the migrations of `list` not applied yet, in order (a test may hand in an older list). */
+export function migrate(db: Db, list: readonly Migration[]): void {
   // Migrations that rewrite stored secrets hash them in SQL.
   db.function('sha256_hex', { deterministic: true }, (text: unknown) => sha256Hex(String(text)));
   db.exec(
