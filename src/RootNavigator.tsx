@@ -9,6 +9,8 @@ import { OVERLAY_ROUTE, Routers, SPLASH_ROUTE, type Transition } from '@/common/
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { OverlayRoute } from '@/widgets/overlay/OverlayRoute';
 
+import { StackCardLayout } from './StackCardLayout';
+
 const Stack = createStackNavigator();
 
 const slide300 = {
@@ -38,6 +40,7 @@ export function RootNavigator() {
       initialRouteName={SPLASH_ROUTE}
       // Cards hold to the screen's height so that long pages scroll inside them in the browser too.
       screenOptions={{ headerShown: false, gestureEnabled: true, cardStyle: { flex: 1 } }}
+      screenLayout={({ children }) => <StackCardLayout>{children}</StackCardLayout>}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
       {Routers.getPages().map(([name, transition]) => (
