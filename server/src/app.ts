@@ -7,12 +7,12 @@ import type { Ctx } from './core/context';
 import type { Db } from './core/db/database';
 import { noteFailure, noteServerError, registerFailureLog } from './core/failureLog';
 import { ApiError, Codes, fail } from './core/http/envelope';
-import { pagesScriptHashes } from './inlineScripts';
-import { storageRoute } from './learning/ossHost';
-import { pageFiles } from './learning/pagesRoutes';
+import { pageFiles } from './pages/pagesRoutes';
 import { rootModules, routeModules } from './routes';
-import { registerSecurityHeaders } from './securityHeaders';
-import { readWebBuild, registerWebBuild } from './webBuild';
+import { storageRoute } from './storage/ossHost';
+import { pagesScriptHashes } from './web/inlineScripts';
+import { registerSecurityHeaders } from './web/securityHeaders';
+import { readWebBuild, registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
   db: Db;

@@ -6,7 +6,11 @@ import { registerUserInfo } from './account/userInfo';
 import { registerCommunity } from './community';
 import type { Ctx } from './core/context';
 import { registerRateLimits } from './core/http/limits';
-import { registerLearning, registerLearningRoot } from './learning';
+import { registerLearning } from './learning';
+import { registerPages } from './pages/pagesRoutes';
+import { registerOssHost } from './storage/ossHost';
+import { registerSts } from './storage/stsRoutes';
+import { registerVod } from './vod/vodRoutes';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -18,7 +22,11 @@ export const routeModules: RouteModule[] = [
   registerSystem,
   registerCommunity,
   registerLearning,
+  registerSts,
 ];
 
-/** Modules mounted at the server's root, outside "/api". */
-export const rootModules: RouteModule[] = [registerLearningRoot];
+/**
+ * Modules mounted at the server's root, outside "/api": the object-storage host (recognised by its
+ * Host header), the video-on-demand service and the web pages the app opens.
+ */
+export const rootModules: RouteModule[] = [registerOssHost, registerVod, registerPages];

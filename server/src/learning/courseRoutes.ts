@@ -5,6 +5,7 @@ import { optionalUser, requireUser } from '../core/http/auth';
 import { ApiError, ok } from '../core/http/envelope';
 import { readPage, toPage } from '../core/http/paging';
 import { body, idParam, likePattern, optionalId, optionalText, query } from '../core/http/params';
+import { issuePlayAuth, PLAY_AUTH_TTL_MS } from '../vod/playAuth';
 import {
   categoryJson,
   type CategoryRow,
@@ -20,7 +21,6 @@ import {
   type TeacherRow,
 } from './courseViews';
 import { readLargePage } from './paging';
-import { issuePlayAuth, PLAY_AUTH_TTL_MS } from './playAuth';
 
 /** A whole number in a JSON body; numbers with a fraction are cut to their integer part. */
 function wholeNumber(raw: unknown, name: string): number {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MEDIA_DIR } from '../../src/learning/mediaFiles';
+import { MEDIA_DIR } from '../../src/storage/mediaFiles';
 import { type Harness, startHarness } from '../harness';
 
 let h: Harness;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { STS_TTL_MS } from '../../src/learning/ossCredentials';
+import { STS_TTL_MS } from '../../src/storage/ossCredentials';
 import { type Harness, login, startHarness } from '../harness';
 import {
   APP_POLICY,

@@ -1,4 +1,4 @@
-import { MEDIA_URL_TTL_MS, PLAY_AUTH_TTL_MS } from '../../src/learning/playAuth';
+import { MEDIA_URL_TTL_MS, PLAY_AUTH_TTL_MS } from '../../src/vod/playAuth';
 import { type Harness, login, startHarness } from '../harness';
 import { shapeErrors } from './helpers';
 

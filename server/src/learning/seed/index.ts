@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Db } from '../../core/db/database';
 import type { Seeder } from '../../core/db/seeder';
-import { readManifest } from '../mediaFiles';
+import { readManifest } from '../../storage/mediaFiles';
 import { CATEGORIES, COURSES, type MediaName, TEACHERS } from './courseData';
 import { DISEASE_CATEGORIES } from './diseaseData';
 import { BODY_PARTS, MERIDIANS } from './meridianData';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { fail } from './core/http/envelope';
+import { fail } from '../core/http/envelope';
 import { inlineScriptHashes } from './inlineScripts';
 
 /** The exported web build, when `dir` holds one. */

@@ -5,7 +5,7 @@ import { corsOrigin } from '../core/http/cors';
 import { originOf } from '../core/http/origin';
 import { sendFile } from '../core/http/ranges';
 import { mediaUrl } from '../core/views/media';
-import { contentTypeOf, objectPath } from './mediaFiles';
+import { contentTypeOf, objectPath } from '../storage/mediaFiles';
 import { checkMediaSignature, checkPlayAuth, MEDIA_URL_TTL_MS, signMediaPath } from './playAuth';
 
 export interface VodVideoRow {

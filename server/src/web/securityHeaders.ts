@@ -1,7 +1,7 @@
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { isOssHost } from './learning/ossHost';
+import { isOssHost } from '../storage/ossHost';
 
 type Directives = Record<string, string[]>;
 
