@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+
+import { useInFront } from '@/widgets/list/useInFront';
 
 /**
  * The status bar's content colour while this page is the one in front. The app's default is light
@@ -9,19 +9,5 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
  * page counts as in front.
  */
 export function PageStatusBar(props: { style: 'light' | 'dark' }) {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (navigation === undefined) return () => {};
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-  return focused ? <StatusBar style={props.style} /> : null;
+  return useInFront() ? <StatusBar style={props.style} /> : null;
 }
