@@ -71,3 +71,29 @@ test('a lesson switched to on a slow network keeps its way back while it is prep
   await expect(page.getByTestId('lesson-video-page')).toHaveCount(0);
   await expect(page.getByTestId('course-detail-page')).toBeVisible();
 });
+
+test('a failed load of the questions tab’s topics is asked again when "问答" is chosen again', async ({
+  page,
+}) => {
+  await passFirstRun(page);
+  let failing = true;
+  let asked = 0;
+  await page.route(/\/question\/topic\/all/, (route) => {
+    asked += 1;
+    return failing ? route.fulfill({ status: 500, body: '' }) : route.continue();
+  });
+
+  await page.getByTestId('tab-1').click();
+  const ask = page.getByTestId('ask-page');
+  await expect(ask.getByTestId('ask-topics-failed')).toBeVisible();
+  failing = false;
+
+  // Away to the courses and back by the bottom bar, nothing else.
+  await page.getByTestId('tab-3').click();
+  await expect(ask).toBeHidden();
+  expect(asked).toBe(1);
+  await page.getByTestId('tab-1').click();
+  await expect(ask.getByTestId('topic-chip--1')).toBeVisible();
+  await expect(ask.locator('[data-testid^="question-item-"]').first()).toBeVisible();
+  expect(asked).toBe(2);
+});

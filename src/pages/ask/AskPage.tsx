@@ -73,7 +73,8 @@ export function AskPage() {
   const index = useObservable(controller);
   const login = useLogin();
   // A failed request (its toast shown by the HTTP layer) leaves "推荐" empty until the topics are
-  // asked again: by a pull on it, by choosing it, or when the page comes back to the front.
+  // asked again: by a pull on it, by choosing it, or when the page comes back to the front (a
+  // page over it closed, or "问答" chosen again in the bottom bar).
   const topics = useRetriedLoad(() =>
     HttpManager.get('/question/topic/all', { showLoading: false }).then(topicsFrom),
   );

@@ -7,6 +7,7 @@ import { MessageController } from '@/controller/MessageController';
 import { ReleasePage } from '@/pages/release/ReleasePage';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { SlotShownContext } from '@/widgets/common/slotShown';
 import { GuideMask } from '@/widgets/GuideMask';
 
 import { RedDot } from './RedDot';
@@ -66,7 +67,9 @@ export function MainTabPage() {
               style={[styles.slot, index !== currentIndex && styles.hidden]}
               testID={`tab-page-${index}`}
             >
-              <Page />
+              <SlotShownContext.Provider value={index === currentIndex}>
+                <Page />
+              </SlotShownContext.Provider>
             </View>
           );
         })}

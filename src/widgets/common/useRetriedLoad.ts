@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { useSlotShown } from './slotShown';
+
 export interface RetriedLoad<T> {
   /** What the load yielded; undefined until one has succeeded. */
   value: T | undefined;
@@ -15,7 +17,8 @@ export interface RetriedLoad<T> {
 /**
  * Something a page needs before it can show its own tabs, loaded when the page is built. A failed
  * load is not the end: it is asked again by `retry` (a pull, a tab chosen) and whenever the page
- * comes back to the front, until it has succeeded once.
+ * comes back to the front (a page above it closed, its slot of the main tab page chosen again),
+ * until it has succeeded once.
  */
 export function useRetriedLoad<T>(load: () => Promise<T>): RetriedLoad<T> {
   const [value, setValue] = useState<T | undefined>(undefined);
@@ -59,9 +62,14 @@ export function useRetriedLoad<T>(load: () => Promise<T>): RetriedLoad<T> {
     };
   }, [run]);
 
-  // Back in front (a page pushed over it was closed): a failed load is asked again.
+  // Back in front (a page pushed over it was closed, or its tab slot chosen again): a failed
+  // load is asked again.
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('focus', run), [navigation, run]);
+  const shown = useSlotShown();
+  useEffect(() => {
+    if (shown) run();
+  }, [shown, run]);
 
   return { value, failed, loading, retry: run };
 }

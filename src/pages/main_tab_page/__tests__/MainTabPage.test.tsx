@@ -34,15 +34,19 @@ jest.mock('../slotPages', () => {
   // A stand-in page per slot that counts its own start and end.
   const { useEffect } = jest.requireActual<{ useEffect: typeof UseEffect }>('react');
   const { Text } = jest.requireActual<{ Text: typeof RNText }>('react-native');
+  const { useSlotShown } = jest.requireActual<{ useSlotShown: () => boolean }>(
+    '@/widgets/common/slotShown',
+  );
   const page = (index: number) =>
     function SlotPage() {
+      const shown = useSlotShown();
       useEffect(() => {
         mockLife.built[index]! += 1;
         return () => {
           mockLife.disposed[index]! += 1;
         };
       }, []);
-      return <Text>{`page ${index}`}</Text>;
+      return <Text testID={`slot-${index}-${shown ? 'shown' : 'hidden'}`}>{`page ${index}`}</Text>;
     };
   return { slotPages: [page(0), page(1), undefined, page(3), page(4)] };
 });
@@ -84,6 +88,18 @@ describe('slots', () => {
     expect(mockLife.built).toEqual([4, 1, 0, 1, 1]);
     expect(mockLife.disposed).toEqual([3, 0, 0, 0, 0]);
     expect(screen.getByText('page 0')).toBeTruthy();
+  });
+
+  it('tells each built page whether it is the slot shown', async () => {
+    await openTabs();
+    await tap('tab-1');
+    await tap('tab-4');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('slot-1-hidden', hidden)).toBeTruthy();
+    expect(screen.getByTestId('slot-4-shown')).toBeTruthy();
+    await tap('tab-1');
+    expect(screen.getByTestId('slot-1-shown')).toBeTruthy();
+    expect(screen.getByTestId('slot-4-hidden', hidden)).toBeTruthy();
   });
 
   it('a tap on the shown slot changes nothing', async () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/pageKit';
 
+import { SlotShownContext } from '../slotShown';
 import { useRetriedLoad } from '../useRetriedLoad';
 
 /** The page's navigation, reduced to the focus events the hook listens to. */
@@ -61,5 +62,30 @@ describe('a load asked again after a failure', () => {
     await act(async () => first.resolve(7));
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current.value).toBe(7);
+  });
+
+  it('is asked again when its tab slot is shown again, not while the slot is hidden', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValue('推荐');
+    let shown = true;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SlotShownContext.Provider value={shown}>{children}</SlotShownContext.Provider>
+    );
+    const { result, rerender } = renderHook(() => useRetriedLoad(load), { wrapper });
+    await act(async () => {});
+    expect(result.current.failed).toBe(true);
+
+    shown = false;
+    rerender({});
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+
+    shown = true;
+    rerender({});
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ value: '推荐', failed: false });
   });
 });
