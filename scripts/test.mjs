@@ -53,6 +53,10 @@ const e2eWeb = path.join(root, '.e2e-dist');
 
 await step('type check', () => npx(['tsc', '--noEmit', '-p', '.']));
 await step('lint', () => npx(['eslint', '.', '--max-warnings', '0']));
+// The stand-in's services and its core import one another one way only; madge fails on a circle.
+await step('import cycles (stand-in)', () =>
+  npx(['madge', '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'server/src']),
+);
 await step('format', () => npx(['prettier', '--check', '.', '--log-level', 'warn']));
 await step('jest (app and stand-in)', () => npx(['jest', '--ci']));
 await step('bundles (web, android, ios)', async () => {

@@ -13,7 +13,7 @@ import {
   sign,
   type Sts,
   upload,
-} from './helpers';
+} from '../learning/helpers';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

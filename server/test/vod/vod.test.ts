@@ -1,6 +1,6 @@
 import { MEDIA_URL_TTL_MS, PLAY_AUTH_TTL_MS } from '../../src/vod/playAuth';
 import { type Harness, login, startHarness } from '../harness';
-import { shapeErrors } from './helpers';
+import { shapeErrors } from '../learning/helpers';
 
 let h: Harness;
 let token: string;
