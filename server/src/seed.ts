@@ -4,8 +4,6 @@ import type { Db } from './core/db/database';
 import type { Seeder, SeedOptions } from './core/db/seeder';
 import { seedLearning } from './learning';
 
-export type { SeedOptions } from './core/db/seeder';
-
 /** Domain seeders, in order; later ones may read what earlier ones wrote. */
 const seeders: Seeder[] = [seedBase, seedCommunity, seedLearning];
 
