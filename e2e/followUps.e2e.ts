@@ -67,6 +67,7 @@ test('a lesson switched to on a slow network keeps its way back while it is prep
   const preparing = page.getByTestId('video-preparing');
   await expect(preparing).toBeVisible();
   await expect(preparing.getByText('五行的生克制化')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/lesson-video-preparing.png' });
   await preparing.getByTestId('video-back').click();
   await expect(page.getByTestId('lesson-video-page')).toHaveCount(0);
   await expect(page.getByTestId('course-detail-page')).toBeVisible();
