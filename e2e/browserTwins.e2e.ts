@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { logIn, openLoginFromTabs, passFirstRun, phoneOf } from './helpers';
+import { logIn, openLoginFromTabs, passFirstRun, phoneOf, pickAlbumVideo } from './helpers';
 
 const cards = (page: Page) => page.getByTestId('feeds-list').locator('[data-testid^="feed-card-"]');
 
@@ -188,16 +186,7 @@ test.describe('the browser build behaves like the phone app', () => {
     await page.getByTestId('publish-button').click();
     await page.getByTestId('release-4').click();
     await expect(page.getByTestId('release-video-page')).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('video-add').click();
-    await page.getByText('相册', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'clip.webm',
-      mimeType: 'video/webm',
-      buffer: fs.readFileSync('server/media/image/seed/video_0~720.0x1280.0.webm'),
-    });
+    await pickAlbumVideo(page);
     const video = page.getByTestId('video-preview').locator('video');
     await expect(video).toHaveCount(1);
     await expect

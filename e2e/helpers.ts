@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
 
 import { SMS_CODE } from '../playwright.config';
@@ -82,4 +84,18 @@ export async function expectLoggedIn(page: Page): Promise<void> {
     .last()
     .click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('release-chooser')).toHaveCount(0);
+}
+
+/** On the video publishing page: picks the seeded upright clip from the album. */
+export async function pickAlbumVideo(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('video-add').click();
+  await page.getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'clip.webm',
+    mimeType: 'video/webm',
+    buffer: fs.readFileSync('server/media/image/seed/video_0~720.0x1280.0.webm'),
+  });
 }

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectToast, logIn, passFirstRun, phoneOf } from './helpers';
+import { expectToast, logIn, passFirstRun, phoneOf, pickAlbumVideo } from './helpers';
 
 const firstCard = (page: Page) =>
   page.getByTestId('feeds-list').locator('[data-testid^="feed-card-"]').first();
@@ -25,16 +23,7 @@ test('a video, an article and a question are published from the chooser', async 
   const title = ' 八段锦 ' + Date.now();
   await page.getByTestId('release-title').fill(title);
   await expect(page.getByTestId('release-submit')).toHaveAttribute('aria-disabled', 'true');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('video-add').click();
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'clip.webm',
-    mimeType: 'video/webm',
-    buffer: fs.readFileSync('server/media/image/seed/video_0~720.0x1280.0.webm'),
-  });
+  await pickAlbumVideo(page);
   await expect(page.getByTestId('video-preview')).toBeVisible();
   const video = bodyOf(page, '/feeds/feeds/add/video');
   await page.getByTestId('release-submit').click();
