@@ -1,34 +1,60 @@
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { Colors } from '@/common/colors';
+import { Config, RemoteConfig } from '@/common/config';
 import { Global } from '@/common/Global';
 import { Routers } from '@/common/Routers';
 import { LoginController } from '@/controller/LoginController';
 import { exitApp } from '@/platform/app_exit/exitApp';
-import { Images } from '@/utils/images';
 import { OrientationHelper } from '@/utils/OrientationHelper';
 import { getLaunchAppNotification, jpushSetup } from '@/utils/pushUtil';
 import { VersionUtil } from '@/utils/VersionUtil';
 import { Dialogs } from '@/widgets/Dialogs';
 
-import { ConsentText } from './ConsentText';
+import { CONSENT_BUTTONS, CONSENT_TITLE, type ConsentLink, ConsentText } from './ConsentText';
+import { EarlyConsent } from './earlyConsent';
 import { removeHtmlSplash, splashShownAt } from './htmlSplash';
+import { SplashView } from './SplashView';
 import { loadRemoteConfig, prefetchFirstScreen, readStoredVersion } from './startUp';
 
 /** How long the splash stands at least, from when it appeared or from the consent. */
 const SPLASH_MS = 1000;
 
-/** Asks for the one-time consent; resolves once "同意" was tapped ("退出应用" ends the app). */
-function askConsent(): Promise<void> {
+const LINK_TITLES: Record<ConsentLink, string> = {
+  userAgreement: '用户协议',
+  privatePolicy: '隐私政策',
+};
+
+/** Opens a page the consent links to, above the dialog. */
+function openConsentPage(link: ConsentLink) {
+  // The settings are loaded before the dialog; the built-in links stand in otherwise.
+  const links = Config.remote ?? RemoteConfig.fromJson({});
+  void Routers.toNamed('/webViewPage', {
+    arguments: { url: links[link], title: LINK_TITLES[link] },
+  });
+}
+
+function askInDialog(): Promise<void> {
   return new Promise((resolve) => {
-    Dialogs.confirm(<ConsentText />, resolve, {
-      title: '用户协议和隐私政策',
-      cancelText: '退出应用',
-      confirmText: '同意',
+    Dialogs.confirm(<ConsentText onOpen={openConsentPage} />, resolve, {
+      title: CONSENT_TITLE,
+      cancelText: CONSENT_BUTTONS.cancel,
+      confirmText: CONSENT_BUTTONS.confirm,
       onCancel: exitApp,
     });
   });
+}
+
+/**
+ * Asks for the one-time consent; resolves once "同意" was tapped ("退出应用" ends the app). The
+ * dialog shown while the app was loading may have had its answer already; a link tapped there
+ * is opened above the app's own dialog, which then asks in its place.
+ */
+async function askConsent(): Promise<void> {
+  const early = await EarlyConsent.outcome();
+  if (early === 'agreed') return;
+  const asked = askInDialog();
+  if (early !== 'none') openConsentPage(early);
+  return asked;
 }
 
 /**
@@ -78,40 +104,5 @@ export function SplashPage() {
     };
   }, []);
 
-  // The browser's splash of the page itself goes once both pictures stand beneath it.
-  const drawn = useRef(0);
-  const onDrawn = () => {
-    drawn.current += 1;
-    if (drawn.current === 2) removeHtmlSplash();
-  };
-
-  return (
-    <View testID="splash" style={styles.splash}>
-      <Image
-        source={Images.ic_launcher_center}
-        style={styles.center}
-        resizeMode="contain"
-        onLoad={onDrawn}
-        onError={removeHtmlSplash}
-      />
-      <Image
-        source={Images.ic_launcher_bottom}
-        style={styles.bottom}
-        resizeMode="contain"
-        onLoad={onDrawn}
-        onError={removeHtmlSplash}
-      />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  center: { width: 156, height: 262 },
-  bottom: { position: 'absolute', bottom: 50, width: 149, height: 31 },
-});

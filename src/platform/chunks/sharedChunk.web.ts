@@ -5,7 +5,7 @@ const LOADER = '__loadBundleAsync';
 /**
  * The browser build names the modules that lazily loaded pages share in a prefetch link instead of
  * loading them at start. Every chunk is loaded through the runtime's bundle loader; wrapped here,
- * the shared chunk is loaded (once; again after a failure) before the first chunk that needs it.
+ * the shared chunk is loaded (once; again after a failure) with the first chunk that needs it.
  */
 export function loadSharedChunkFirst(): void {
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
@@ -18,6 +18,7 @@ export function loadSharedChunkFirst(): void {
       shared = undefined;
       throw error;
     });
-    return shared.then(() => load(path));
+    // A chunk only defines its modules; nothing runs before both are in, so both load at once.
+    return Promise.all([shared, load(path)]).then(() => undefined);
   };
 }

@@ -9,6 +9,7 @@ import { exitApp } from '@/platform/app_exit/exitApp';
 import { VersionUtil } from '@/utils/VersionUtil';
 import { Dialogs } from '@/widgets/Dialogs';
 
+import { type EarlyAnswer } from '../earlyConsent';
 import { SplashPage } from '../SplashPage';
 
 /** Every step of the start-up in the order it ran. */
@@ -67,6 +68,9 @@ jest.mock('@/common/Routers', () => ({
     toNamed: jest.fn(),
   },
 }));
+/** What the user did in the consent shown while the app was loading. */
+let mockEarly: EarlyAnswer = 'none';
+jest.mock('../earlyConsent', () => ({ EarlyConsent: { outcome: async () => mockEarly } }));
 jest.mock('@/platform/app_exit/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('@/widgets/Dialogs', () => ({ Dialogs: { confirm: jest.fn() } }));
 
@@ -100,6 +104,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockSteps.length = 0;
   mockSettle = undefined;
+  mockEarly = 'none';
   Global.isFirstOpen = false;
   Config.remote = undefined;
   get.mockResolvedValue({ userAgreement: 'https://pages.example/agreement.html' });
@@ -260,6 +265,34 @@ describe('start-up', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(Routers.offNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the consent answered before the app had loaded', () => {
+  beforeEach(() =>
+    compare.mockImplementation(async () => {
+      Global.isFirstOpen = true;
+      return -1;
+    }),
+  );
+
+  it('"同意" there goes on without asking again', async () => {
+    mockEarly = 'agreed';
+    await start();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(mockSteps).toEqual(['orientation portraitUp', 'save version', 'restore login']);
+  });
+
+  it('a link tapped there opens its page above the consent, which is asked again', async () => {
+    mockEarly = 'privatePolicy';
+    await start();
+    expect(mockSteps).toEqual(['consent shown']);
+    expect(Routers.toNamed).toHaveBeenCalledWith('/webViewPage', {
+      arguments: expect.objectContaining({ title: '隐私政策' }),
+    });
+    expect(confirm.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(Routers.toNamed).mock.invocationCallOrder[0] ?? 0,
+    );
   });
 });
 
