@@ -3,6 +3,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -24,6 +25,7 @@ import { Registry } from '@/common/registry';
 import type { JsonMap } from '@/model/json';
 import { Util } from '@/utils/Util';
 
+import { ListCell } from './ListCell';
 import { ListController, type LoadReason } from './ListController';
 import { LoadingBalls } from './LoadingBalls';
 import { usePullRefresh } from './pullRefresh';
@@ -141,6 +143,12 @@ export function ListPage(props: ListPageProps) {
     controllerFor(tag, props.url, props.params, props.loadingOnEveryPage ?? false),
   );
   const items = useObservable(controller.items);
+  // A page appended is drawn in the background, in slices the browser or the JS thread can
+  // interrupt for a frame, instead of in the answer's own task. The first rows of an empty list
+  // are what the user waits for: they are drawn at once. The end checks read the controller's
+  // rows, so the next page is asked for as before.
+  const deferred = useDeferredValue(items);
+  const rows = deferred.length === 0 ? items : deferred;
   const hasMore = useObservable(controller.hasMore);
   const refreshing = useObservable(controller.refreshing);
 
@@ -266,13 +274,14 @@ export function ListPage(props: ListPageProps) {
       <FlatList
         ref={list}
         style={styles.fill}
-        data={items}
+        data={rows}
+        CellRendererComponent={ListCell}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={<Text style={styles.empty}>空空如也！</Text>}
         ListFooterComponent={
-          items.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null
+          rows.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null
         }
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
