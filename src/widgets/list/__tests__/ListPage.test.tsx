@@ -111,6 +111,31 @@ describe('ListPage', () => {
     expect([...drawn.values()]).toEqual(Array(4).fill(1));
   });
 
+  it('a reload replaces every drawn row with its answer, also with an empty one', async () => {
+    get
+      .mockResolvedValueOnce({ records: rows(2) })
+      .mockResolvedValueOnce({ records: rows(2, 3) })
+      .mockResolvedValueOnce({ records: rows(1, 7) })
+      .mockResolvedValueOnce({ records: [] });
+    render(<ListPage url="/x" tag="reload" itemBuilder={row} />);
+    const controller = Registry.find(ListController, 'reload')!;
+    await screen.findByText('row 1');
+    await act(async () => {
+      await controller.onLoad();
+    });
+    await screen.findByText('row 4');
+    await act(async () => {
+      await controller.onRefresh();
+    });
+    await screen.findByText('row 7');
+    expect(screen.queryAllByText(/^row [1-4]$/)).toEqual([]);
+    await act(async () => {
+      await controller.onRefresh();
+    });
+    await screen.findByText('空空如也！');
+    expect(screen.queryByText('row 7')).toBeNull();
+  });
+
   it('asks for the next page when a scroll brings the end within reach, once per arrival', async () => {
     get.mockResolvedValueOnce({ records: rows(10) });
     get.mockRejectedValueOnce(new Error('net')).mockResolvedValue({ records: rows(10, 11) });
