@@ -77,6 +77,12 @@ export function checkPolicy(
   if (!Array.isArray(conditions)) {
     return fail(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid conditions.');
   }
+  const conditionFailed = (c: unknown) =>
+    fail(
+      403,
+      'AccessDenied',
+      `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`,
+    );
   const range: SizeRange = { minBytes: 0, maxBytes: Number.MAX_SAFE_INTEGER };
   for (const c of conditions as unknown[]) {
     if (Array.isArray(c)) {
@@ -90,11 +96,7 @@ export function checkPolicy(
         const value = formValue(fields, a) ?? '';
         const holds = op === 'eq' ? value === b : value.startsWith(b);
         if (!holds) {
-          return fail(
-            403,
-            'AccessDenied',
-            `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`,
-          );
+          return conditionFailed(c);
         }
         continue;
       }
@@ -103,11 +105,7 @@ export function checkPolicy(
     if (c !== null && typeof c === 'object') {
       for (const [name, expected] of Object.entries(c as Record<string, unknown>)) {
         if (typeof expected !== 'string' || formValue(fields, name) !== expected) {
-          return fail(
-            403,
-            'AccessDenied',
-            `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(c)}`,
-          );
+          return conditionFailed(c);
         }
       }
       continue;
