@@ -5,6 +5,7 @@ import { Colors } from '@/common/colors';
 import { useObservable } from '@/common/observable';
 import { useRouteMap } from '@/common/routeArgs';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { LoadFailedView } from '@/widgets/common/LoadFailedView';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { HtmlEditor } from '@/widgets/html_editor/HtmlEditor';
 
@@ -42,10 +43,12 @@ export function AnswerPage() {
         <Text style={styles.title}>{questionTitle}</Text>
         {stored === 'failed' ? (
           // No editor: text typed into it could only replace an answer the user has not seen.
-          <View style={styles.failed} testID="answer-load-failed">
-            <Text style={styles.failedText}>回答加载失败</Text>
-            {CommonWidget.roundButton(() => void page.load(), '重新加载', { width: 120 })}
-          </View>
+          <LoadFailedView
+            text="回答加载失败"
+            onRetry={() => void page.load()}
+            testID="answer-load-failed"
+            style={styles.failed}
+          />
         ) : (
           <HtmlEditor
             ref={(state) => page.attach(state)}
@@ -64,6 +67,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   title: { marginBottom: 15, fontSize: 16, fontWeight: '700', color: '#222222', lineHeight: 22 },
-  failed: { paddingVertical: 60, alignItems: 'center' },
-  failedText: { marginBottom: 20, fontSize: 15, color: Colors.textSecondary },
+  failed: { paddingVertical: 60 },
 });

@@ -9,10 +9,11 @@ export function RoundButton(props: {
   fontSize: number;
   height: number;
   width?: DimensionValue;
+  testID?: string;
 }) {
   return (
     <Pressable
-      testID="round-button"
+      testID={props.testID ?? 'round-button'}
       accessibilityRole="button"
       onPress={props.onPressed}
       style={({ pressed }) => [

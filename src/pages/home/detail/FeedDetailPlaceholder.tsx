@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { AppBar } from '@/widgets/AppBar';
+import { LoadFailedView } from '@/widgets/common/LoadFailedView';
 
 /**
  * The detail page before its feed is shown: the app bar, so that the way back is always there,
@@ -16,17 +17,12 @@ export function FeedDetailPlaceholder(props: {
     <View style={styles.page} testID={props.failed ? 'feed-detail-failed' : 'feed-detail-loading'}>
       <AppBar title={props.title} />
       {props.failed ? (
-        <View style={styles.centre}>
-          <Text style={styles.text}>加载失败</Text>
-          <Pressable
-            testID="feed-detail-retry"
-            accessibilityRole="button"
-            onPress={props.onRetry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>重新加载</Text>
-          </Pressable>
-        </View>
+        <LoadFailedView
+          text="加载失败"
+          onRetry={props.onRetry}
+          retryTestID="feed-detail-retry"
+          style={styles.centre}
+        />
       ) : null}
     </View>
   );
@@ -35,16 +31,5 @@ export function FeedDetailPlaceholder(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   // Above the middle, where the failed request's toast shows.
-  centre: { flex: 1, alignItems: 'center', paddingTop: 140 },
-  text: { fontSize: 15, color: Colors.textSecondary },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, color: Colors.primary },
+  centre: { flex: 1, paddingTop: 140 },
 });
