@@ -18,7 +18,7 @@ export function EarlyConsentLayer() {
   if (!shown) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <SplashView />
+      <SplashView testID="early-splash" />
       <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
         <DialogCard
           title={CONSENT_TITLE}

@@ -8,16 +8,17 @@ import { removeHtmlSplash } from './htmlSplash';
 
 /**
  * The look of the splash: teal with the logo. The browser's splash of the page itself goes once
- * both pictures stand beneath it.
+ * both pictures stand beneath it. The splash page's copy is the one tests and journeys look for;
+ * the consent shown before the app has loaded stands on a copy of its own.
  */
-export function SplashView() {
+export function SplashView({ testID = 'splash' }: { testID?: string }) {
   const drawn = useRef(0);
   const onDrawn = () => {
     drawn.current += 1;
     if (drawn.current === 2) removeHtmlSplash();
   };
   return (
-    <View testID="splash" style={styles.splash}>
+    <View testID={testID} style={styles.splash}>
       <Image
         source={Images.ic_launcher_center}
         style={styles.center}

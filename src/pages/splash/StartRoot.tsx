@@ -1,21 +1,64 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MyApp as AppRoot } from '@/MyApp';
+
+import { EarlyConsent } from './earlyConsent';
 import { EarlyConsentLayer } from './EarlyConsentLayer';
 
-const App = lazy(() => import('@/MyApp').then((m) => ({ default: m.MyApp })));
+/** Where no frame comes (a page in a background tab), the app is not held back for longer. */
+const NO_FRAME_MS = 100;
+
+/** Runs `then` once the screen has been drawn with what is committed now. */
+function afterPaint(then: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  // A frame's callbacks run before it is drawn; a task queued from one runs after.
+  const frame = requestAnimationFrame(() => setTimeout(run, 0));
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+  };
+}
 
 /**
- * What the entry renders: the app, loaded after the entry has run, and on a first start the
- * consent above it from the moment the entry has run. Until the app is there the page's own
- * splash stands (the browser's, or the phone's launch screen).
+ * The app root's modules (the navigator, the splash page, the main tab page and all they import)
+ * are part of the entry bundle, so no page shares them in a chunk of its own, but they are
+ * evaluated only here: a plain require runs a module's code when first asked for, not at start.
+ */
+function requireAppRoot(): typeof AppRoot {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the first frame
+  return (require('@/MyApp') as { MyApp: typeof AppRoot }).MyApp;
+}
+
+/**
+ * What the entry renders: on a first start the consent, drawn before the app's modules have run,
+ * and then the app beneath it. Until the app is there the page's own splash stands (the
+ * browser's, or the phone's launch screen).
  */
 export function StartRoot() {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let cancel = () => {};
+    let disposed = false;
+    // The stored version decides whether the consent is drawn; the app waits for that frame.
+    void EarlyConsent.check().then(() => {
+      if (!disposed) cancel = afterPaint(() => setApp(() => requireAppRoot()));
+    });
+    return () => {
+      disposed = true;
+      cancel();
+    };
+  }, []);
   return (
     <View style={styles.fill}>
-      <Suspense fallback={null}>
-        <App />
-      </Suspense>
+      {App !== null && <App />}
       <EarlyConsentLayer />
     </View>
   );

@@ -10,9 +10,11 @@ jest.mock('../htmlSplash', () => ({ removeHtmlSplash: jest.fn(), splashShownAt: 
 /** A fresh start of the entry: its module state is new, the device store is as arranged. */
 async function startEntry(arrange: (store: Store) => Promise<void> = async () => {}) {
   jest.resetModules();
-  const storeModule = (await import('@react-native-async-storage/async-storage')) as Store & {
-    default?: Store;
-  };
+  // Under jest the module comes as CommonJS, its store either the module itself or its default.
+  const storeModule =
+    (await import('@react-native-async-storage/async-storage')) as unknown as Store & {
+      default?: Store;
+    };
   const store = storeModule.default ?? storeModule;
   const rntl = await import('@testing-library/react-native/pure');
   const { act, render } = rntl;
