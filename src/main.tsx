@@ -7,8 +7,8 @@ import { loadSharedChunkFirst } from '@/platform/chunks/sharedChunk';
 
 /**
  * The entry point: hands the app root to the platform. Android draws edge to edge, so the status
- * bar is already see-through; all start-up work is the splash screen's. The entry holds only what
- * a first start shows before the app has loaded (its consent); the app root comes after it.
+ * bar is already see-through; all start-up work is the splash screen's. What runs here is only what
+ * a first start shows before the app has loaded (its consent); the app root is evaluated after it.
  */
 export function main(): ComponentType {
   // Before the first lazily loaded module is asked for.
