@@ -223,6 +223,8 @@ export async function measureHeap(browser, url, { storageState, throttle, times 
     await articles.first().waitFor({ timeout: 60_000 });
     const heaps = [];
     for (let i = 0; i < times; i++) {
+      // Back from a detail, the list may draw its rows again a moment after the page is in front.
+      await articles.first().waitFor({ timeout: 30_000 });
       const count = await articles.count();
       await articles.nth(i % Math.min(count, 3)).click();
       const detail = page.getByTestId('feed-detail-page');
