@@ -1,0 +1,282 @@
+// Heap probe: what opening and closing feed details leaves behind in the browser build.
+//
+// Serves a web export with the stand-in, opens articles of the home feed one after another (each
+// until its content is drawn, then closed with the back button) and takes a heap snapshot after a
+// full garbage collection once the first and once the last has been closed. Prints the two heap
+// figures, the heap after every round (a bounded cache levels off, a leak keeps climbing), the
+// object groups that grew most, and for the groups whose objects are new since the first snapshot
+// the shortest path from a GC root that keeps one of them alive.
+//
+//   node bench/heapProbe.mjs [--web <export dir>] [--times 20] [--throttle 1] [--top 20]
+//                            [--paths 8] [--keep <dir for the two .heapsnapshot files>]
+//                            [--js-flags "--jitless"] [--distinct]
+//
+// Without --web the production export is built (once, cached under BENCH_CACHE) as `npm run
+// bench` does. An export made with `npx expo export --no-minify` keeps class and function names
+// readable in the groups and paths. Compiled code counts in the heap: `--js-flags --jitless` (or
+// "--no-opt --no-maglev") runs the page without the optimising compilers, so what still grows
+// there is what the app keeps, not machine code for functions that have become hot. Like the
+// benchmark, the probe opens the first three articles in turn; with --distinct every round opens
+// an article not opened before, so that whatever is kept per feed shows as growth too.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { buildApp } from './build.mjs';
+import { consentGiven, newPhone } from './measure.mjs';
+import { serve } from './serve.mjs';
+
+function arg(name, fallback) {
+  const at = process.argv.indexOf('--' + name);
+  if (at < 0) return fallback;
+  const next = process.argv[at + 1];
+  // A value may itself start with "--" (the engine's flags) when it holds a space or an "=".
+  if (next === undefined || (next.startsWith('--') && !/[\s=]/.test(next) && name !== 'js-flags'))
+    return true;
+  return next;
+}
+
+const times = Number(arg('times', 20));
+const throttle = Number(arg('throttle', 1));
+const top = Number(arg('top', 20));
+const paths = Number(arg('paths', 8));
+const keep = arg('keep', undefined);
+const jsFlags = arg('js-flags', undefined);
+const distinct = arg('distinct', false) === true;
+const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const print = (line = '') => process.stdout.write(line + '\n');
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+async function gc(cdp) {
+  // Twice: finalisers and weak callbacks of the first pass free more in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function snapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return chunks.join('');
+}
+
+/** The snapshot's nodes and edges in flat arrays, with what the analysis needs of each. */
+function parse(text) {
+  const raw = JSON.parse(text);
+  const meta = raw.snapshot.meta;
+  const nf = meta.node_fields;
+  const ef = meta.edge_fields;
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const N = nf.length;
+  const E = ef.length;
+  const [nType, nName, nId, nSize, nEdges] = ['type', 'name', 'id', 'self_size', 'edge_count'].map(
+    (f) => nf.indexOf(f),
+  );
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => ef.indexOf(f));
+  const count = raw.nodes.length / N;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0, e = 0; i < count; i++) {
+    firstEdge[i] = e;
+    e += raw.nodes[i * N + nEdges] * E;
+    firstEdge[i + 1] = e;
+  }
+  return {
+    count,
+    strings: raw.strings,
+    type: (i) => nodeTypes[raw.nodes[i * N + nType]],
+    name: (i) => raw.strings[raw.nodes[i * N + nName]],
+    id: (i) => raw.nodes[i * N + nId],
+    size: (i) => raw.nodes[i * N + nSize],
+    *edges(i) {
+      for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += E) {
+        const type = edgeTypes[raw.edges[e + eType]];
+        const nameOrIndex = raw.edges[e + eName];
+        yield {
+          type,
+          name:
+            type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : raw.strings[nameOrIndex],
+          to: raw.edges[e + eTo] / N,
+        };
+      }
+    },
+  };
+}
+
+/** The group an object is counted in: its constructor, or its kind with a name where that helps. */
+function groupOf(s, i) {
+  const type = s.type(i);
+  const name = s.name(i);
+  if (type === 'object' || type === 'native') return name;
+  if (type === 'closure') return `(closure) ${name || '(anonymous)'}`;
+  if (type === 'array' || type === 'hidden' || type === 'code') return `(${type}) ${name}`;
+  return `(${type})`;
+}
+
+function groups(s, only) {
+  const out = new Map();
+  for (let i = 0; i < s.count; i++) {
+    if (only !== undefined && !only(i)) continue;
+    const key = groupOf(s, i);
+    const g = out.get(key) ?? { count: 0, size: 0, sample: i };
+    g.count++;
+    g.size += s.size(i);
+    out.set(key, g);
+  }
+  return out;
+}
+
+/** Shortest strong paths from the GC roots: the parent edge of every reachable node. */
+function parents(s) {
+  const parent = new Int32Array(s.count).fill(-1);
+  const via = new Array(s.count);
+  parent[0] = 0;
+  const queue = [0];
+  for (let q = 0; q < queue.length; q++) {
+    const i = queue[q];
+    for (const e of s.edges(i)) {
+      if (e.type === 'weak' || e.type === 'shortcut' || parent[e.to] !== -1) continue;
+      parent[e.to] = i;
+      via[e.to] = e.name;
+      queue.push(e.to);
+    }
+  }
+  return { parent, via };
+}
+
+function retainerPath(s, tree, node) {
+  const steps = [];
+  for (let i = node, guard = 0; i !== 0 && guard < 40; i = tree.parent[i], guard++) {
+    if (tree.parent[i] === -1) return ['(unreachable)'];
+    const label = s.name(i).replace(/\s+/g, ' ').slice(0, 60);
+    steps.push(`${tree.via[i]} -> ${label || '(' + s.type(i) + ')'}`);
+  }
+  return steps.reverse();
+}
+
+const opened = new Set();
+
+/** The article of this round: one of the first three in turn, or with --distinct a new one. */
+async function articleFor(page, articles, round) {
+  if (!distinct) return articles.nth(round % Math.min(await articles.count(), 3));
+  for (let wheel = 0; wheel < 120; wheel++) {
+    // The article's own test id names its layout; the feed card around it names the feed.
+    const cards = await articles.evaluateAll((els) =>
+      els.map((el) => el.closest('[data-testid^="feed-card-"]')?.getAttribute('data-testid')),
+    );
+    const next = cards.find((card) => card && !opened.has(card));
+    if (next !== undefined) {
+      opened.add(next);
+      return page.getByTestId(next).locator('[data-testid^="article-"]').first();
+    }
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
+  throw new Error('no article left that was not opened');
+}
+
+async function openAndClose(page, articles, round) {
+  await (await articleFor(page, articles, round)).click();
+  const detail = page.getByTestId('feed-detail-page');
+  await detail.getByText('猜你喜欢', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  await detail.getByTestId('app-bar-back').first().click();
+  await detail.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(300);
+}
+
+async function main() {
+  const webDir = path.resolve(String(arg('web', '')) || (await buildApp()));
+  // With --distinct the stand-in seeds copies of its sample, so that there are articles enough.
+  const app = await serve(webDir, { seedScale: distinct ? 6 : 1 });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(typeof jsFlags === 'string' ? [`--js-flags=${jsFlags}`] : []),
+    ],
+  });
+  try {
+    const url = app.origin + '/';
+    const storageState = await consentGiven(browser, url);
+    const { context, page, cdp } = await newPhone(browser, { storageState, throttle });
+    page.on('pageerror', (error) => print(`page error: ${error.message}`));
+    await page.goto(url);
+    const list = page.getByTestId('feeds-list').first();
+    const articles = list.locator('[data-testid^="feed-card-"] [data-testid^="article-"]');
+    await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let wheel = 0; wheel < 80 && (await articles.count()) < 3; wheel++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    await articles.first().waitFor({ timeout: 60_000 });
+
+    await openAndClose(page, articles, 0);
+    const first = await gc(cdp);
+    const beforeText = await snapshot(cdp);
+    const before = parse(beforeText);
+    if (keep) {
+      fs.mkdirSync(keep, { recursive: true });
+      fs.writeFileSync(path.join(keep, 'after-1.heapsnapshot'), beforeText);
+    }
+    const rounds = [first];
+    for (let i = 1; i < times; i++) {
+      await openAndClose(page, articles, i);
+      rounds.push(await gc(cdp));
+    }
+    const afterText = await snapshot(cdp);
+    const after = parse(afterText);
+    const last = rounds[rounds.length - 1];
+    if (keep) fs.writeFileSync(path.join(keep, `after-${times}.heapsnapshot`), afterText);
+    await context.close();
+
+    print(`heap after 1 feed detail:  ${mb(first)}`);
+    print(`heap after ${times} feed details: ${mb(last)}  (${(last / first).toFixed(2)}x)`);
+    print(`after each round: ${rounds.map((b) => (b / 1e6).toFixed(2)).join(' ')}`);
+
+    const a = groups(before);
+    const b = groups(after);
+    const growth = [...b]
+      .map(([key, g]) => {
+        const old = a.get(key) ?? { count: 0, size: 0 };
+        return { key, count: g.count - old.count, size: g.size - old.size };
+      })
+      .filter((g) => g.size > 0 || g.count > 0)
+      .sort((x, y) => y.size - x.size)
+      .slice(0, top);
+    print();
+    print(`groups that grew most (objects, self size):`);
+    for (const g of growth) {
+      print(`  ${String(g.size).padStart(10)} B  ${String(g.count).padStart(7)}  ${g.key}`);
+    }
+
+    const oldIds = new Set();
+    for (let i = 0; i < before.count; i++) oldIds.add(before.id(i));
+    const fresh = groups(after, (i) => !oldIds.has(after.id(i)));
+    const tree = parents(after);
+    const ranked = [...fresh].sort((x, y) => y[1].size - x[1].size).slice(0, paths);
+    print();
+    print(`objects new since the first detail, and what keeps one of each alive:`);
+    for (const [key, g] of ranked) {
+      print(`  ${key}: ${g.count} new, ${g.size} B`);
+      for (const step of retainerPath(after, tree, g.sample)) print(`      ${step}`);
+    }
+  } finally {
+    await browser.close();
+    app.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
