@@ -9,14 +9,14 @@ function chinaText(instant: number): string {
 
 type Page1 = { data: { records: Record<string, unknown>[] } };
 
-/** Dates the first rows of every answer of `pattern` back from now, as the server would. */
-async function ageRows(page: Page, pattern: string, agesMs: number[]): Promise<void> {
+/** Dates the first rows of every answer of `pattern` back from `now`, as the server would. */
+async function ageRows(page: Page, pattern: string, now: number, agesMs: number[]): Promise<void> {
   await page.route(pattern, async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as Page1;
     agesMs.forEach((age, i) => {
       const row = body.data.records[i];
-      if (row !== undefined) row.createTime = chinaText(Date.now() - age);
+      if (row !== undefined) row.createTime = chinaText(now - age);
     });
     await route.fulfill({ response: answer, json: body });
   });
@@ -25,13 +25,21 @@ async function ageRows(page: Page, pattern: string, agesMs: number[]): Promise<v
 const MIN = 60_000;
 
 // A phone abroad reads the server's China times for the instants they are.
-for (const zone of ['UTC', 'America/Los_Angeles']) {
+// The device's clock stands at noon of its own day, so that three hours back never cross its
+// midnight (where the time would rightly read "昨天") whenever the journey runs.
+const devices = [
+  { zone: 'UTC', noon: Date.parse('2026-06-15T12:00:00Z') },
+  { zone: 'America/Los_Angeles', noon: Date.parse('2026-06-15T19:00:00Z') },
+];
+
+for (const { zone, noon } of devices) {
   test.describe(`a device in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
     test('feed cards and comments tell how long ago they were written', async ({ page }) => {
-      await ageRows(page, '**/api/feeds/feeds/list?**', [0, 5 * MIN, 3 * 60 * MIN]);
-      await ageRows(page, '**/api/feeds/comment/list?**', [3 * 60 * MIN]);
+      await page.clock.setFixedTime(noon);
+      await ageRows(page, '**/api/feeds/feeds/list?**', noon, [0, 5 * MIN, 3 * 60 * MIN]);
+      await ageRows(page, '**/api/feeds/comment/list?**', noon, [3 * 60 * MIN]);
       await passFirstRun(page);
 
       const cards = page.getByTestId('feeds-list').locator('[data-testid^="feed-card-"]');
