@@ -9,15 +9,14 @@
 //
 //   node bench/heapProbe.mjs [--web <export dir>] [--times 20] [--throttle 1] [--top 20]
 //                            [--paths 8] [--keep <dir for the two .heapsnapshot files>]
-//                            [--js-flags "--jitless"] [--distinct]
+//                            [--js-flags "--jitless"]
 //
 // Without --web the production export is built (once, cached under BENCH_CACHE) as `npm run
 // bench` does. An export made with `npx expo export --no-minify` keeps class and function names
 // readable in the groups and paths. Compiled code counts in the heap: `--js-flags --jitless` (or
 // "--no-opt --no-maglev") runs the page without the optimising compilers, so what still grows
 // there is what the app keeps, not machine code for functions that have become hot. Like the
-// benchmark, the probe opens the first three articles in turn; with --distinct every round opens
-// an article not opened before, so that whatever is kept per feed shows as growth too.
+// benchmark, the probe opens the first three articles of the feed in turn.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -43,7 +42,6 @@ const top = Number(arg('top', 20));
 const paths = Number(arg('paths', 8));
 const keep = arg('keep', undefined);
 const jsFlags = arg('js-flags', undefined);
-const distinct = arg('distinct', false) === true;
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const print = (line = '') => process.stdout.write(line + '\n');
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -118,6 +116,20 @@ function groupOf(s, i) {
   return `(${type})`;
 }
 
+/** Self sizes by where they live: the engine's code, the browser's own objects, the rest. */
+function kinds(s) {
+  const out = { code: 0, browser: 0, script: 0 };
+  for (let i = 0; i < s.count; i++) {
+    const type = s.type(i);
+    const name = s.name(i);
+    if (type === 'code') out.code += s.size(i);
+    else if (type === 'native' || name.startsWith('blink::') || name.startsWith('cppgc::'))
+      out.browser += s.size(i);
+    else out.script += s.size(i);
+  }
+  return out;
+}
+
 function groups(s, only) {
   const out = new Map();
   for (let i = 0; i < s.count; i++) {
@@ -159,29 +171,9 @@ function retainerPath(s, tree, node) {
   return steps.reverse();
 }
 
-const opened = new Set();
-
-/** The article of this round: one of the first three in turn, or with --distinct a new one. */
-async function articleFor(page, articles, round) {
-  if (!distinct) return articles.nth(round % Math.min(await articles.count(), 3));
-  for (let wheel = 0; wheel < 120; wheel++) {
-    // The article's own test id names its layout; the feed card around it names the feed.
-    const cards = await articles.evaluateAll((els) =>
-      els.map((el) => el.closest('[data-testid^="feed-card-"]')?.getAttribute('data-testid')),
-    );
-    const next = cards.find((card) => card && !opened.has(card));
-    if (next !== undefined) {
-      opened.add(next);
-      return page.getByTestId(next).locator('[data-testid^="article-"]').first();
-    }
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
-  throw new Error('no article left that was not opened');
-}
-
 async function openAndClose(page, articles, round) {
-  await (await articleFor(page, articles, round)).click();
+  const count = await articles.count();
+  await articles.nth(round % Math.min(count, 3)).click();
   const detail = page.getByTestId('feed-detail-page');
   await detail.getByText('猜你喜欢', { exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(300);
@@ -192,8 +184,7 @@ async function openAndClose(page, articles, round) {
 
 async function main() {
   const webDir = path.resolve(String(arg('web', '')) || (await buildApp()));
-  // With --distinct the stand-in seeds copies of its sample, so that there are articles enough.
-  const app = await serve(webDir, { seedScale: distinct ? 6 : 1 });
+  const app = await serve(webDir);
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: [
@@ -242,6 +233,13 @@ async function main() {
     print(`heap after 1 feed detail:  ${mb(first)}`);
     print(`heap after ${times} feed details: ${mb(last)}  (${(last / first).toFixed(2)}x)`);
     print(`after each round: ${rounds.map((b) => (b / 1e6).toFixed(2)).join(' ')}`);
+
+    const [ka, kb] = [kinds(before), kinds(after)];
+    const delta = (key) => `${((kb[key] - ka[key]) / 1e3).toFixed(0)} KB`;
+    print(
+      `growth by kind: compiled code and feedback ${delta('code')}, ` +
+        `script objects ${delta('script')}, browser objects (not in the figures) ${delta('browser')}`,
+    );
 
     const a = groups(before);
     const b = groups(after);
