@@ -10,10 +10,26 @@ function chinaText(instant: number): string {
 type Page1 = { data: { records: Record<string, unknown>[] } };
 
 /** Dates the first rows of every answer of `pattern` back from `now`, as the server would. */
-async function ageRows(page: Page, pattern: string, now: number, agesMs: number[]): Promise<void> {
+async function ageRows(
+  page: Page,
+  pattern: string,
+  now: number,
+  agesMs: number[],
+  // Where a commented feed that is not a video is moved to: earlier journeys post new feeds
+  // without comments, and only the first few rows of a list are drawn at once.
+  options: { commentedAt?: number } = {},
+): Promise<void> {
   await page.route(pattern, async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as Page1;
+    const at = options.commentedAt;
+    if (at !== undefined) {
+      const rows = body.data.records;
+      const found = rows.findIndex(
+        (r, i) => i >= at && r.contentType !== 1 && Number(r.commentCount ?? 0) > 0,
+      );
+      if (found > at) rows.splice(at, 0, ...rows.splice(found, 1));
+    }
     agesMs.forEach((age, i) => {
       const row = body.data.records[i];
       if (row !== undefined) row.createTime = chinaText(now - age);
@@ -38,7 +54,9 @@ for (const { zone, noon } of devices) {
 
     test('feed cards and comments tell how long ago they were written', async ({ page }) => {
       await page.clock.setFixedTime(noon);
-      await ageRows(page, '**/api/feeds/feeds/list?**', noon, [0, 5 * MIN, 3 * 60 * MIN]);
+      await ageRows(page, '**/api/feeds/feeds/list?**', noon, [0, 5 * MIN, 3 * 60 * MIN], {
+        commentedAt: 3,
+      });
       await ageRows(page, '**/api/feeds/comment/list?**', noon, [3 * 60 * MIN]);
       await passFirstRun(page);
 
