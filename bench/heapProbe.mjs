@@ -23,7 +23,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildApp } from './build.mjs';
-import { consentGiven, newPhone } from './measure.mjs';
+import { consentGiven, newPhone, openAndCloseDetail } from './measure.mjs';
 import { serve } from './serve.mjs';
 
 function arg(name, fallback) {
@@ -171,17 +171,6 @@ function retainerPath(s, tree, node) {
   return steps.reverse();
 }
 
-async function openAndClose(page, articles, round) {
-  const count = await articles.count();
-  await articles.nth(round % Math.min(count, 3)).click();
-  const detail = page.getByTestId('feed-detail-page');
-  await detail.getByText('猜你喜欢', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(300);
-  await detail.getByTestId('app-bar-back').first().click();
-  await detail.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForTimeout(300);
-}
-
 async function main() {
   const webDir = path.resolve(String(arg('web', '')) || (await buildApp()));
   const app = await serve(webDir);
@@ -211,7 +200,7 @@ async function main() {
     }
     await articles.first().waitFor({ timeout: 60_000 });
 
-    await openAndClose(page, articles, 0);
+    await openAndCloseDetail(page, articles, 0);
     const first = await gc(cdp);
     const beforeText = await snapshot(cdp);
     const before = parse(beforeText);
@@ -221,7 +210,7 @@ async function main() {
     }
     const rounds = [first];
     for (let i = 1; i < times; i++) {
-      await openAndClose(page, articles, i);
+      await openAndCloseDetail(page, articles, i);
       rounds.push(await gc(cdp));
     }
     const afterText = await snapshot(cdp);

@@ -202,6 +202,18 @@ async function heapAfterGc(cdp) {
  * A later start, then `times` articles of the home feed opened (until their content is there) and
  * closed with the back button. Yields the heap after the first and after the last.
  */
+/** Opens one of the first three articles (in turn by `round`), waits for it, and goes back. */
+export async function openAndCloseDetail(page, articles, round) {
+  const count = await articles.count();
+  await articles.nth(round % Math.min(count, 3)).click();
+  const detail = page.getByTestId('feed-detail-page');
+  await detail.getByText('猜你喜欢', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  await detail.getByTestId('app-bar-back').first().click();
+  await detail.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(300);
+}
+
 export async function measureHeap(browser, url, { storageState, throttle, times }) {
   const { context, page, cdp } = await newPhone(browser, { storageState, throttle });
   try {
@@ -225,14 +237,7 @@ export async function measureHeap(browser, url, { storageState, throttle, times 
     for (let i = 0; i < times; i++) {
       // Back from a detail, the list may draw its rows again a moment after the page is in front.
       await articles.first().waitFor({ timeout: 30_000 });
-      const count = await articles.count();
-      await articles.nth(i % Math.min(count, 3)).click();
-      const detail = page.getByTestId('feed-detail-page');
-      await detail.getByText('猜你喜欢', { exact: true }).waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(300);
-      await detail.getByTestId('app-bar-back').first().click();
-      await detail.waitFor({ state: 'detached', timeout: 30_000 });
-      await page.waitForTimeout(300);
+      await openAndCloseDetail(page, articles, i);
       if (i === 0 || i === times - 1) heaps.push(await heapAfterGc(cdp));
     }
     return { first: heaps[0], last: heaps[heaps.length - 1] };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { Colors } from '@/common/colors';
+import { loadingBallsStyles } from './loadingBallsStyles';
 
 /** Three teal balls pulsing one after another: the busy mark of the lists. */
 export function LoadingBalls({ testID }: { testID?: string }) {
@@ -35,13 +35,4 @@ export function LoadingBalls({ testID }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ball: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 4,
-    backgroundColor: Colors.primary,
-  },
-});
+const styles = loadingBallsStyles;

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/common/colors';
+import { loadingBallsStyles } from './loadingBallsStyles';
 
 const CYCLE_MS = 900;
 
@@ -37,15 +37,8 @@ export function LoadingBalls({ testID }: { testID?: string }) {
 
 const delays = [0, 1, 2].map((i) => ({ animationDelay: `${(i * CYCLE_MS) / 3}ms` }) as ViewStyle);
 
-const styles = StyleSheet.create({
-  row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ball: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 4,
-    backgroundColor: Colors.primary,
-  },
+const styles = {
+  ...loadingBallsStyles,
   // The style properties of CSS animations, which the phone's style type does not know.
   pulse: pulse as unknown as ViewStyle,
-});
+};
