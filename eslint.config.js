@@ -3,6 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// The browser draws vectors with its own SVG elements; only the phones' side of the kit takes the
+// library, so it stays out of the browser's bundles.
+const svgOnlyThroughKit = {
+  name: 'react-native-svg',
+  message: 'Draw with @/widgets/svg/svgKit.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,6 +41,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/svg/svgKit.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [svgOnlyThroughKit] }] },
+  },
+  {
     // Screens build from the app's own primitives; platform modules are reached only through src/platform.
     files: ['src/pages/**/*.{ts,tsx}'],
     rules: {
@@ -42,6 +54,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'react-native', importNames: ['Alert'], message: 'Use Dialogs from widgets.' },
+            svgOnlyThroughKit,
           ],
         },
       ],

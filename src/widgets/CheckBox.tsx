@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '@/common/colors';
+import { Path, Svg } from '@/widgets/svg/svgKit';
 
 /** The two sizes in use: the list's tick box and the smaller one in a line of text. */
 const SIZES = {

@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '@/common/colors';
 import type { PickedPicture } from '@/utils/pickedPicture';
 import { showToast } from '@/utils/toast';
+import { Circle, Path, Rect, Svg } from '@/widgets/svg/svgKit';
 
 import type { IconProps } from './common/commonIcons';
 import { SheetPanel } from './common/SheetPanel';

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
-import type { CircleProps, PathProps, RectProps } from 'react-native-svg';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import {
+  Circle,
+  type CircleProps,
+  type Paint,
+  Path,
+  type PathProps,
+  Rect,
+  type RectProps,
+  Svg,
+} from '@/widgets/svg/svgKit';
 
 /**
  * The pieces every icon is drawn with: the square frame on the 24 by 24 grid, and shapes drawn as
@@ -11,7 +19,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 /** The square frame every icon draws in; `fill` is what its shapes are filled with by default. */
 export function IconSvg(props: {
   size: number;
-  fill?: ColorValue;
+  fill?: Paint;
   testID?: string;
   children: ReactNode;
 }) {
@@ -30,7 +38,7 @@ export function IconSvg(props: {
 
 /** How a shape's line is drawn. */
 export interface Stroke {
-  color: ColorValue;
+  color: Paint;
   /** The line's width, in grid units. */
   weight: number;
   cap?: PathProps['strokeLinecap'];
@@ -40,7 +48,7 @@ export interface Stroke {
    * shape takes the frame's, for frames that are unfilled already and for open lines that have no
    * inside to fill.
    */
-  fill?: ColorValue | 'inherit';
+  fill?: Paint | 'inherit';
 }
 
 type StrokeKeys = 'stroke' | 'strokeWidth' | 'strokeLinecap' | 'strokeLinejoin' | 'fill';

@@ -1,6 +1,5 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect } from '@/widgets/iconKit';
+import { Circle, Path } from '@/widgets/svg/svgKit';
 
 /**
  * The app's line and solid icons, drawn as vectors on a 24 by 24 grid so they stay sharp at every

@@ -1,6 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { Colors } from '@/common/colors';
+import { Circle, Path, Svg } from '@/widgets/svg/svgKit';
 
 /** A plus cut out of a filled circle: the publish button of the home page. */
 export function AddCircleIcon({ color, size }: { color: string; size: number }) {

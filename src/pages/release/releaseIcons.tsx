@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import type { IconProps } from '@/widgets/icons';
+import { Path, Svg } from '@/widgets/svg/svgKit';
 
 /** The plus of the grey add boxes (a picture, a video). */
 export function AddIcon({ color = 'rgba(0,0,0,0.45)', size = 32 }: IconProps) {

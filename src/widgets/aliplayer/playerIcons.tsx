@@ -1,7 +1,6 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { IconSvg, StrokeCircle, StrokePath } from '@/widgets/iconKit';
 import type { IconProps } from '@/widgets/icons';
+import { Circle, Path } from '@/widgets/svg/svgKit';
 
 /** The video controls' icons on a 24 by 24 grid, white unless told otherwise. */
 

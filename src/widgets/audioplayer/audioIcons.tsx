@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import type { IconProps } from '@/widgets/icons';
+import { Path, Svg } from '@/widgets/svg/svgKit';
 
 /** A bar and a triangle pointing left: back to the lesson before. */
 export function SkipPreviousIcon({ color = 'rgba(0,0,0,0.54)', size = 40 }: IconProps) {

@@ -1,4 +1,4 @@
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@/widgets/svg/svgKit';
 
 export interface ProgressRingProps {
   /** How much of the ring is drawn, 0 to 1; anything else is clamped, and no number draws none. */

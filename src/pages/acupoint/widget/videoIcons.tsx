@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import type { IconProps } from '@/widgets/icons';
+import { Path, Svg } from '@/widgets/svg/svgKit';
 
 /** The round play sign over a paused video. */
 export function PlayCircleIcon({ color = '#FFFFFF', size = 50 }: IconProps) {

@@ -1,7 +1,6 @@
-import { Circle, G } from 'react-native-svg';
-
 import { IconSvg, StrokeCircle, StrokePath } from '@/widgets/iconKit';
 import type { IconProps } from '@/widgets/icons';
+import { Circle, G } from '@/widgets/svg/svgKit';
 
 /** The question pages' icons, on the same 24 by 24 grid as the app's others. */
 

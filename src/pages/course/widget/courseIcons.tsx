@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import type { IconProps } from '@/widgets/icons';
+import { Path, Svg } from '@/widgets/svg/svgKit';
 
 /** A solid triangle pointing right: the mark of a video course and the play button. */
 export function PlayArrowIcon({ color = '#FFFFFF', size = 30 }: IconProps) {

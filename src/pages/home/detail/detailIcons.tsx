@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/widgets/svg/svgKit';
 
 import type { FeedIconProps } from '../widget/feedIcons';
 

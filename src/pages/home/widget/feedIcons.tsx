@@ -1,6 +1,5 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { IconSvg, StrokeCircle, StrokePath } from '@/widgets/iconKit';
+import { Circle, Path } from '@/widgets/svg/svgKit';
 
 export interface FeedIconProps {
   color: string;

@@ -1,0 +1,35 @@
+import type { CircleProps, GProps, PathProps, RectProps, SvgProps } from './svgKitTypes';
+
+export type * from './svgKitTypes';
+
+/**
+ * Browser: the document's own SVG elements. react-native-web renders through react-dom, so they
+ * sit inside any view, and the kit's props are already the names react-dom writes as SVG
+ * attributes. This keeps react-native-svg, its browser layer and its colour handling out of the
+ * browser's bundles.
+ */
+
+export function Svg({ testID, children, ...frame }: SvgProps) {
+  // react-native-web writes a view's testID as data-testid; the frame is found the same way.
+  return (
+    <svg {...frame} data-testid={testID}>
+      {children}
+    </svg>
+  );
+}
+
+export function G(props: GProps) {
+  return <g {...props} />;
+}
+
+export function Path(props: PathProps) {
+  return <path {...props} />;
+}
+
+export function Circle(props: CircleProps) {
+  return <circle {...props} />;
+}
+
+export function Rect(props: RectProps) {
+  return <rect {...props} />;
+}
