@@ -1,6 +1,5 @@
-import { type ChildNode, parseDocument } from 'htmlparser2';
+import { parseDocument } from 'htmlparser2';
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 
 import { ThumbDownFilledIcon } from '@/pages/ask/widget/askIcons';
 import { PlayArrowIcon } from '@/pages/course/widget/courseIcons';
@@ -8,12 +7,18 @@ import { PlayCircleIcon, ReplayCircleIcon } from '@/widgets/aliplayer/playerIcon
 import { ProgressRing } from '@/widgets/common/ProgressRing';
 import { AvatarCameraIcon, BrokenImageIcon, PasteIcon } from '@/widgets/icons';
 
-// The app's icons drawn with the browser's kit in place of the phones' one.
+// The app's icons drawn with the browser's kit in place of the phones' one, into markup as
+// react-dom writes it into the page.
 jest.mock('@/widgets/svg/svgKit', () => jest.requireActual('@/widgets/svg/svgKit.web'));
+const { renderToStaticMarkup } = jest.requireActual<{
+  renderToStaticMarkup(element: ReactElement): string;
+}>('react-dom/server');
+
+type Node = ReturnType<typeof parseDocument>['children'][number];
 
 /** An element tree with each element's attributes sorted, so their order does not count. */
 function shape(markup: string): string {
-  const walk = (node: ChildNode): string => {
+  const walk = (node: Node): string => {
     if (node.type !== 'tag') return '';
     const attributes = Object.entries(node.attribs)
       .sort(([a], [b]) => a.localeCompare(b))
