@@ -1,5 +1,7 @@
 // Metro for the phones and the browser build. Expo's defaults, with one change to how the browser
 // build's chunks are loaded.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -45,5 +47,26 @@ if (typeof expoSerializer === 'function') {
     expoSerializer,
   );
 }
+
+/**
+ * The stack navigator's card reads InteractionManager from a module that takes it through
+ * `import * as ReactNative`, which keeps the whole of react-native-web in the browser's entry
+ * script and evaluates every export at start. The browser build gets a module that imports it by
+ * name instead; the phones' bundles are unchanged.
+ */
+const STACK_CARD =
+  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
+const interactionManagerByName = path.join(__dirname, 'src/platform/stack/InteractionManager.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    STACK_CARD.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: interactionManagerByName };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

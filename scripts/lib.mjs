@@ -62,6 +62,10 @@ export function webEnv(extra = {}) {
   return {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Exports are tree-shaken: exports nobody imports stay out of the scripts the browser loads
+    // (Expo asks for the graph optimisation along with it).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_API_BASE_URL: '/api',
     EXPO_PUBLIC_OSS_SCHEME: 'http://',
     EXPO_PUBLIC_OSS_PUBLIC_DOMAIN: 'oss.localhost',

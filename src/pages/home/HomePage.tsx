@@ -86,30 +86,14 @@ function refreshTab(page: ChannelPage): void {
 }
 
 /**
- * The home slot: the search bar with the hot words, the publish button, the channel tabs and one
- * page per channel (the feed lists and the video grid), which stay alive while off screen. Each
- * new home page loads the channels and hot words again, runs the silent update check and
- * listens for app links while it lives.
+ * The search bar with the hot words, asked for once per home page. They arrive while the first
+ * lists are drawn: kept here, their arrival redraws the bar alone, not the tabs and their lists.
  */
-export function HomePage() {
-  const insets = useSafeAreaInsets();
+function HomeSearchBar() {
   const searchText = useTextController();
-  // A failed request (its toast shown by the HTTP layer) leaves the tabs out until the channels
-  // are asked again: by a pull on the empty page, or when the page comes back to the front.
-  const channels = useRetriedLoad(() =>
-    HttpManager.get('/feeds/channel/all', { showLoading: true }).then((data) =>
-      routesOf([...FIXED_CHANNELS, ...readChannels(data)]),
-    ),
-  );
-  const routes = channels.value;
-  const [index, setIndex] = useState(INITIAL_TAB);
   const [hotWords, setHotWords] = useState<JsonMap[] | undefined>(undefined);
-  // The tab last tapped; a swipe leaves it where it was.
-  const tapped = useRef(INITIAL_TAB);
-
   useEffect(() => {
     let mounted = true;
-    void VersionUtil.requestVersion();
     HttpManager.get('/user/log/searchRecommend', { showLoading: false }).then(
       (data) => {
         if (!mounted) return;
@@ -119,12 +103,43 @@ export function HomePage() {
       },
       () => {},
     );
-    void initUniLinks();
     return () => {
       mounted = false;
-      cancelListen();
     };
   }, [searchText]);
+  return CommonWidget.searchBarWidget({
+    controller: searchText,
+    width: ScreenAdapter.getScreenWidth() - 65,
+    readOnly: true,
+    onTap: () => openSearchPage(hotWords),
+  });
+}
+
+/**
+ * The home slot: the search bar with the hot words, the publish button, the channel tabs and one
+ * page per channel (the feed lists and the video grid), which stay alive while off screen. Each
+ * new home page loads the channels and hot words again, runs the silent update check and
+ * listens for app links while it lives.
+ */
+export function HomePage() {
+  const insets = useSafeAreaInsets();
+  // A failed request (its toast shown by the HTTP layer) leaves the tabs out until the channels
+  // are asked again: by a pull on the empty page, or when the page comes back to the front.
+  const channels = useRetriedLoad(() =>
+    HttpManager.get('/feeds/channel/all', { showLoading: true }).then((data) =>
+      routesOf([...FIXED_CHANNELS, ...readChannels(data)]),
+    ),
+  );
+  const routes = channels.value;
+  const [index, setIndex] = useState(INITIAL_TAB);
+  // The tab last tapped; a swipe leaves it where it was.
+  const tapped = useRef(INITIAL_TAB);
+
+  useEffect(() => {
+    void VersionUtil.requestVersion();
+    void initUniLinks();
+    return () => cancelListen();
+  }, []);
 
   const onTabPress = (key: string) => {
     const at = routes?.findIndex((route) => route.key === key) ?? -1;
@@ -139,12 +154,7 @@ export function HomePage() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <View style={styles.search}>
-            {CommonWidget.searchBarWidget({
-              controller: searchText,
-              width: ScreenAdapter.getScreenWidth() - 65,
-              readOnly: true,
-              onTap: () => openSearchPage(hotWords),
-            })}
+            <HomeSearchBar />
           </View>
           <Pressable
             testID="home-release"

@@ -5,6 +5,7 @@ import type { MyApp as AppRoot } from '@/MyApp';
 
 import { EarlyConsent } from './earlyConsent';
 import { EarlyConsentLayer } from './EarlyConsentLayer';
+import type * as StartUp from './startUp';
 
 /** Where no frame comes (a page in a background tab), the app is not held back for longer. */
 const NO_FRAME_MS = 100;
@@ -33,6 +34,10 @@ function afterPaint(then: () => void): () => void {
  * evaluated only here: a plain require runs a module's code when first asked for, not at start.
  */
 function requireAppRoot(): typeof AppRoot {
+  // The settings are the start-up's first request: sent before the app's modules are evaluated,
+  // the answer is there when the splash page asks for it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the first frame
+  (require('./startUp') as typeof StartUp).sendSettingsAhead();
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the first frame
   return (require('@/MyApp') as { MyApp: typeof AppRoot }).MyApp;
 }

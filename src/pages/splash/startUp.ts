@@ -4,6 +4,16 @@ import { FIXED_CHANNELS, INITIAL_TAB, pageOfChannel } from '@/pages/home/homeCha
 import { VersionUtil } from '@/utils/VersionUtil';
 import { PAGE_SIZE } from '@/widgets/list/ListController';
 
+const SETTINGS_PATH = '/system/app/settings';
+
+/**
+ * Sends the settings request as soon as the entry has run, so that its answer arrives while the
+ * app's modules are evaluated; `loadRemoteConfig` takes it.
+ */
+export function sendSettingsAhead(): void {
+  HttpManager.prefetch(SETTINGS_PATH);
+}
+
 /**
  * Fetches the server's settings into `Config.remote`. A failed request (its toast is the HTTP
  * layer's) or an answer that is not a settings object leaves the built-in links in place, so the
@@ -11,7 +21,7 @@ import { PAGE_SIZE } from '@/widgets/list/ListController';
  */
 export async function loadRemoteConfig(): Promise<void> {
   try {
-    const data = await HttpManager.get('/system/app/settings', { showLoading: false });
+    const data = await HttpManager.get(SETTINGS_PATH, { showLoading: false });
     Config.remote = RemoteConfig.fromJson(data);
   } catch {
     Config.remote = RemoteConfig.fromJson({});
