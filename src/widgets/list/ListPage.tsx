@@ -1,18 +1,7 @@
-import {
-  memo,
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -25,26 +14,18 @@ import { Registry } from '@/common/registry';
 import type { JsonMap } from '@/model/json';
 import { Util } from '@/utils/Util';
 
-import { ListCell } from './ListCell';
 import { ListController, type LoadReason } from './ListController';
+import type { ItemBuilder } from './ListRow';
 import { LoadingBalls } from './LoadingBalls';
 import { usePullRefresh } from './pullRefresh';
+import { RowList } from './RowList';
+import type { RowListHandle } from './rowListTypes';
 import { useInFront } from './useInFront';
 
 /** How far the list must be pulled (after damping) to refresh. */
 const TRIGGER = 70;
 /** The next page is asked for once the end is this close, in heights of the list's view. */
 const END_THRESHOLD = 0.2;
-
-type ItemBuilder = (index: number, row: JsonMap) => ReactElement | null;
-
-/**
- * One row, drawn again only when its row object, its place or the page's builder changes: a page
- * appended to the list draws its own rows and leaves the others alone.
- */
-const ListRow = memo(function ListRow(props: { build: ItemBuilder; index: number; row: JsonMap }) {
-  return props.build(props.index, props.row);
-});
 
 /** What the list knows of its sizes and scroll position, and whether it asked for the end. */
 interface Extent {
@@ -154,7 +135,7 @@ export function ListPage(props: ListPageProps) {
 
   const inFront = useInFront();
 
-  const list = useRef<FlatList<JsonMap>>(null);
+  const list = useRef<RowListHandle>(null);
   // Gesture and scroll bookkeeping, read and written only in event handlers.
   const extent = useRef<Extent>({ offset: 0, content: -1, view: -1, endAsked: false });
   // Start placement: whether it is over.
@@ -231,10 +212,6 @@ export function ListPage(props: ListPageProps) {
   };
 
   const { itemBuilder, keyOf } = props;
-  const renderItem = useCallback<ListRenderItem<JsonMap>>(
-    ({ item, index }) => <ListRow build={itemBuilder} index={index} row={item} />,
-    [itemBuilder],
-  );
   const keyExtractor = useCallback(
     (row: JsonMap, index: number) =>
       keyOf?.(row, index) ?? (row.id !== undefined ? String(row.id) : String(index)),
@@ -271,30 +248,17 @@ export function ListPage(props: ListPageProps) {
     >
       {/* eslint-enable react-hooks/refs */}
       {inset > 0 ? null : pullIndicator}
-      <FlatList
+      <RowList
         ref={list}
-        style={styles.fill}
-        data={rows}
-        CellRendererComponent={ListCell}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={<Text style={styles.empty}>空空如也！</Text>}
-        ListFooterComponent={
-          rows.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null
-        }
+        rows={rows}
+        keyOf={keyExtractor}
+        build={itemBuilder}
+        header={listHeader}
+        empty={<Text style={styles.empty}>空空如也！</Text>}
+        footer={rows.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
-        // Bounded work per frame: a few screens of rows mounted, and one new row per batch, so that
-        // mounting rows never holds a slow device for long (on a CPU slowed 4x, a batch of four
-        // feed cards took well over 50 ms in the browser).
-        initialNumToRender={4}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={16}
-        windowSize={5}
-        removeClippedSubviews
-        scrollEventThrottle={16}
       />
     </View>
   );

@@ -1,0 +1,217 @@
+import {
+  memo,
+  type ReactElement,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { JsonMap } from '@/model/json';
+
+import { type ItemBuilder, ListRow } from './ListRow';
+import type { RowListProps } from './rowListTypes';
+
+/** Rows mounted at once when the first rows arrive: what the user waits for. */
+const FIRST_ROWS = 4;
+/** Rows are kept in blocks of this many: a page of the server's. */
+const BLOCK = 10;
+/**
+ * A block whose bottom is this many view heights above the view is folded into a blank of its
+ * height; it is drawn again once its bottom is nearer than the smaller distance.
+ */
+const FOLD_AWAY = 4;
+const UNFOLD_NEAR = 2;
+
+/**
+ * Each row is laid out and painted on its own, so that a row mounted at the end or an image
+ * arriving in one card does not have the browser lay out or repaint the rows around it. The
+ * property is passed through to the row's CSS as written.
+ */
+const rowStyle = { contain: 'layout paint' } as unknown as ViewStyle;
+
+interface BlockProps {
+  rows: readonly JsonMap[];
+  start: number;
+  end: number;
+  build: ItemBuilder;
+  keyOf: (row: JsonMap, index: number) => string;
+  /** Told the block's box when it is drawn and nothing when it goes. */
+  onHost: (node: View | null) => void;
+}
+
+/** A block is drawn again only when one of its own rows, its range or the builders change. */
+function sameBlock(a: BlockProps, b: BlockProps): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.build !== b.build || a.keyOf !== b.keyOf) {
+    return false;
+  }
+  for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return a.onHost === b.onHost;
+}
+
+const RowBlock = memo(function RowBlock({ onHost, ...props }: BlockProps) {
+  const drawn: ReactElement[] = [];
+  for (let index = props.start; index < props.end; index++) {
+    const row = props.rows[index]!;
+    drawn.push(
+      <View key={props.keyOf(row, index)} style={rowStyle}>
+        <ListRow build={props.build} index={index} row={row} />
+      </View>,
+    );
+  }
+  return <View ref={onHost}>{drawn}</View>;
+}, sameBlock);
+
+interface Mounted {
+  /** The first row the counts were made for: another first row starts the list over. */
+  first: JsonMap | undefined;
+  count: number;
+  /** Blocks drawn as blanks, by block index, with their heights. */
+  folded: ReadonlyMap<number, number>;
+}
+
+const fresh = (rows: readonly JsonMap[]): Mounted => ({
+  first: rows[0],
+  count: Math.min(rows.length, FIRST_ROWS),
+  folded: new Map(),
+});
+
+/**
+ * The scrolled rows of a paged list in the browser. Nothing measures a row: the first rows mount
+ * at once and the rest one per task in the background, so that a page arriving never holds the
+ * page for long; blocks of rows far above the view are folded into blanks of their height (read
+ * from the block's box only then), so that the document stays small however far the list goes.
+ */
+export function RowList({ ref, ...props }: RowListProps) {
+  const { rows, keyOf, build } = props;
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }) =>
+        scroller.current?.scrollTo({ y: offset, animated: animated ?? true }),
+    }),
+    [],
+  );
+
+  const [mounted, setMounted] = useState(() => fresh(rows));
+  // A list whose first row changed (a reload, or rows arriving in an empty list) starts over with
+  // its first rows at once; rows changed inside a folded block unfold everything, as the blank's
+  // height no longer holds (state changes while drawing, as React allows).
+  if (mounted.first !== rows[0]) {
+    setMounted(fresh(rows));
+  }
+  const count = Math.min(mounted.count, rows.length);
+
+  // One row more per task until all are drawn.
+  useEffect(() => {
+    if (count >= rows.length) return undefined;
+    const first = rows[0];
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setMounted((now) => (now.first === first ? { ...now, count: now.count + 1 } : now)),
+      ),
+    );
+    return () => clearTimeout(timer);
+  }, [count, rows]);
+
+  // The boxes of the drawn blocks, read only to fold or unfold one.
+  const [hosts] = useState(() => new Map<number, HTMLElement>());
+  const [hostCallbacks] = useState(() => new Map<number, (node: View | null) => void>());
+  const hostOf = (block: number) => {
+    let found = hostCallbacks.get(block);
+    if (found === undefined) {
+      found = (node) => {
+        if (node === null) hosts.delete(block);
+        else hosts.set(block, node as unknown as HTMLElement);
+      };
+      hostCallbacks.set(block, found);
+    }
+    return found;
+  };
+
+  const lastLook = useRef(Number.NaN);
+  const { onScroll: tellScroll } = props;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    tellScroll(e);
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const view = layoutMeasurement?.height ?? 0;
+    const top = contentOffset.y;
+    if (view <= 0 || Math.abs(top - lastLook.current) < view / 2) return;
+    lastLook.current = top;
+    const fold = new Map<number, number>();
+    for (const [block, node] of hosts) {
+      if (node.offsetTop + node.offsetHeight < top - FOLD_AWAY * view) {
+        fold.set(block, node.offsetHeight);
+      }
+    }
+    const unfold: number[] = [];
+    let offset = 0;
+    const blocks = Math.ceil(count / BLOCK);
+    for (let block = 0; block < blocks; block++) {
+      const height = mounted.folded.get(block);
+      const node = hosts.get(block);
+      const bottom =
+        height !== undefined ? offset + height : node ? node.offsetTop + node.offsetHeight : offset;
+      if (height !== undefined && bottom >= top - UNFOLD_NEAR * view) unfold.push(block);
+      offset = bottom;
+    }
+    if (fold.size === 0 && unfold.length === 0) return;
+    const first = rows[0];
+    setMounted((now) => {
+      if (now.first !== first) return now;
+      const folded = new Map(now.folded);
+      for (const [block, height] of fold) folded.set(block, height);
+      for (const block of unfold) folded.delete(block);
+      return { ...now, folded };
+    });
+  };
+
+  const drawn: ReactElement[] = [];
+  for (let block = 0; block * BLOCK < count; block++) {
+    const height = mounted.folded.get(block);
+    drawn.push(
+      height !== undefined ? (
+        <View key={block} style={{ height }} />
+      ) : (
+        <RowBlock
+          key={block}
+          rows={rows}
+          start={block * BLOCK}
+          end={Math.min(count, block * BLOCK + BLOCK)}
+          build={build}
+          keyOf={keyOf}
+          onHost={hostOf(block)}
+        />
+      ),
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.fill}
+      onScroll={onScroll}
+      onContentSizeChange={props.onContentSizeChange}
+      onLayout={props.onLayout}
+      scrollEventThrottle={16}
+    >
+      {props.header}
+      {rows.length === 0 ? props.empty : drawn}
+      {props.footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import type { ReactElement, Ref } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { JsonMap } from '@/model/json';
+
+import type { ItemBuilder } from './ListRow';
+
+/** What the paged list asks of the view that scrolls its rows. */
+export interface RowListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+export interface RowListProps {
+  ref?: Ref<RowListHandle>;
+  rows: readonly JsonMap[];
+  keyOf: (row: JsonMap, index: number) => string;
+  build: ItemBuilder;
+  header: ReactElement | null;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactElement;
+  footer: ReactElement | null;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
