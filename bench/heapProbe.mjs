@@ -9,14 +9,17 @@
 //
 //   node bench/heapProbe.mjs [--web <export dir>] [--times 20] [--throttle 1] [--top 20]
 //                            [--paths 8] [--keep <dir for the two .heapsnapshot files>]
-//                            [--js-flags "--jitless"]
+//                            [--functions 25] [--js-flags "--jitless"]
 //
 // Without --web the production export is built (once, cached under BENCH_CACHE) as `npm run
 // bench` does. An export made with `npx expo export --no-minify` keeps class and function names
 // readable in the groups and paths. Compiled code counts in the heap: `--js-flags --jitless` (or
 // "--no-opt --no-maglev") runs the page without the optimising compilers, so what still grows
 // there is what the app keeps, not machine code for functions that have become hot. Like the
-// benchmark, the probe opens the first three articles of the feed in turn.
+// benchmark, the probe opens the first three articles of the feed in turn. Machine code that is
+// new since the first snapshot is also listed by the function it was made for, with its tier:
+// baseline code (kept by the function's shared info, made once a function has run a while) or
+// optimised code (kept by the closure only); `--functions N` sets how many are listed.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -40,6 +43,7 @@ const times = Number(arg('times', 20));
 const throttle = Number(arg('throttle', 1));
 const top = Number(arg('top', 20));
 const paths = Number(arg('paths', 8));
+const functions = Number(arg('functions', 25));
 const keep = arg('keep', undefined);
 const jsFlags = arg('js-flags', undefined);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -171,6 +175,50 @@ function retainerPath(s, tree, node) {
   return steps.reverse();
 }
 
+/**
+ * The machine code new since `before`, by the function it was made for. A function's baseline code
+ * hangs off its shared info; optimised code only off its closures.
+ */
+function newCodeByFunction(before, after) {
+  const oldIds = new Set();
+  for (let i = 0; i < before.count; i++) if (before.type(i) === 'code') oldIds.add(before.id(i));
+  const owner = new Map();
+  for (let i = 0; i < after.count; i++) {
+    const type = after.type(i);
+    const name = after.name(i);
+    const isShared = name.startsWith('system / SharedFunctionInfo');
+    if (type !== 'closure' && !isShared) continue;
+    for (const e of after.edges(i)) {
+      const held = isShared ? e.name === 'trusted_function_data' : e.name === 'code';
+      if (!held || after.name(e.to) !== 'system / Code' || oldIds.has(after.id(e.to))) continue;
+      const fn = isShared ? name.replace(/^system \/ SharedFunctionInfo( \/ )?/, '') : name;
+      const known = owner.get(e.to);
+      if (known === undefined || isShared) {
+        owner.set(e.to, {
+          fn: fn || known?.fn || '(anonymous)',
+          tier: isShared || known?.tier === 'baseline' ? 'baseline' : 'optimised',
+        });
+      } else if (known.fn === '(anonymous)' && fn) known.fn = fn;
+    }
+  }
+  const out = new Map();
+  for (const [code, { fn, tier }] of owner) {
+    // The code object, its instructions and their relocation data.
+    let size = after.size(code);
+    for (const e of after.edges(code)) {
+      if (e.name !== 'instruction_stream') continue;
+      size += after.size(e.to);
+      for (const r of after.edges(e.to)) if (r.name === 'relocation_info') size += after.size(r.to);
+    }
+    const key = `${tier.padEnd(9)} ${fn}`;
+    const g = out.get(key) ?? { count: 0, size: 0 };
+    g.count++;
+    g.size += size;
+    out.set(key, g);
+  }
+  return [...out].sort((x, y) => y[1].size - x[1].size);
+}
+
 async function main() {
   const webDir = path.resolve(String(arg('web', '')) || (await buildApp()));
   const app = await serve(webDir);
@@ -244,6 +292,22 @@ async function main() {
     print(`groups that grew most (objects, self size):`);
     for (const g of growth) {
       print(`  ${String(g.size).padStart(10)} B  ${String(g.count).padStart(7)}  ${g.key}`);
+    }
+
+    const code = newCodeByFunction(before, after);
+    const tiers = {};
+    for (const [key, g] of code)
+      tiers[key.slice(0, 9).trim()] = (tiers[key.slice(0, 9).trim()] ?? 0) + g.size;
+    print();
+    print(
+      `machine code new since the first detail: ` +
+        Object.entries(tiers)
+          .map(([tier, size]) => `${tier} ${(size / 1e3).toFixed(0)} KB`)
+          .join(', ') +
+        `; by function:`,
+    );
+    for (const [key, g] of code.slice(0, functions)) {
+      print(`  ${String(g.size).padStart(10)} B  ${String(g.count).padStart(4)}  ${key}`);
     }
 
     const oldIds = new Set();
