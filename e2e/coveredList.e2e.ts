@@ -16,7 +16,7 @@ function feedScroller(page: Page): Promise<number> {
     .getByTestId('feeds-list')
     .first()
     .evaluate((list) => {
-      const all = [list, ...list.querySelectorAll<HTMLElement>('*')];
+      const all = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))];
       const scroller = all.find(
         (el) => el.scrollHeight > el.clientHeight + 100 && el.scrollTop > 0,
       );
@@ -32,12 +32,12 @@ function articleInView(page: Page): Promise<string> {
     .first()
     .evaluate((list) => {
       const box = list.getBoundingClientRect();
-      const inside = [...list.querySelectorAll<HTMLElement>('[data-testid^="article-"]')].find(
-        (el) => {
-          const r = el.getBoundingClientRect();
-          return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
-        },
-      );
+      const inside = Array.from(
+        list.querySelectorAll<HTMLElement>('[data-testid^="article-"]'),
+      ).find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
+      });
       return inside?.dataset.testid ?? '';
     });
 }
@@ -50,7 +50,7 @@ function cardsInView(page: Page): Promise<number> {
     .first()
     .evaluate((list) => {
       const box = list.getBoundingClientRect();
-      return [...list.querySelectorAll('[data-testid^="feed-card-"]')].filter((card) => {
+      return Array.from(list.querySelectorAll('[data-testid^="feed-card-"]')).filter((card) => {
         const r = card.getBoundingClientRect();
         return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
       }).length;
@@ -85,7 +85,7 @@ test('a feed scrolled down, covered by a detail while its scroll news comes in, 
   // took that reading would draw its first rows and leave the place it shows blank.
   await expect(list).toBeHidden();
   await list.evaluate((el) => {
-    const all = [el, ...el.querySelectorAll<HTMLElement>('*')];
+    const all = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))];
     for (const scroller of all) {
       if (['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
         scroller.dispatchEvent(new Event('scroll'));
