@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type DimensionValue, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { BuildConfig } from '@/common/buildConfig';
 import { readableUri } from '@/platform/temp_files/tempFiles';
 import { BrokenImageIcon } from '@/widgets/icons';
+import { NetImage } from '@/widgets/image/NetImage';
 
 const DEFAULT_PLACEHOLDER = 0xffe5e5e5;
 const BROKEN_IMAGE_GREY = '#9E9E9E';
@@ -68,11 +68,8 @@ export function CachedImage({
       {state === 'failed' ? (
         <BrokenImageIcon size={iconSize} color={BROKEN_IMAGE_GREY} testID="cachedImage.broken" />
       ) : (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        <NetImage
+          uri={url}
           onLoad={() => setLoad({ url, state: 'loaded' })}
           onError={() => setLoad({ url, state: 'failed' })}
         />

@@ -6,7 +6,7 @@ import { argbToCss, CachedImage, ImageUtil } from '@/utils/ImageUtil';
 
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => <View testID="expoImage" {...props} /> };
+  return { Image: (props: object) => <View {...props} testID="expoImage" /> };
 });
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },

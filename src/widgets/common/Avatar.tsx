@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/common/colors';
+import { NetImage } from '@/widgets/image/NetImage';
 
 export interface AvatarBorder {
   width: number;
@@ -32,14 +32,13 @@ export function Avatar(props: {
       ]}
     >
       {url !== '' && failedUrl !== url ? (
-        <Image
+        <NetImage
           testID="avatar-image"
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={150}
+          uri={url}
+          size={props.size}
+          round
+          fadeMs={150}
           onError={() => setFailedUrl(url)}
-          style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }}
         />
       ) : null}
     </View>

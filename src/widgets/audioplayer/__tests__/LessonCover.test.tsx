@@ -11,7 +11,7 @@ import { FakeNativePlayer } from './fakeNativePlayer';
 
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
-  return { Image: (props: object) => <View testID="expoImage" {...props} /> };
+  return { Image: (props: object) => <View {...props} testID="expoImage" /> };
 });
 jest.mock('@/http/HttpManager', () => ({
   HttpManager: { get: jest.fn(), post: jest.fn(() => Promise.resolve(null)) },
