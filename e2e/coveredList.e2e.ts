@@ -24,8 +24,8 @@ function feedScroller(page: Page): Promise<number> {
     });
 }
 
-/** The test id of an article wholly inside the feed's visible area, or "". */
-function articleInView(page: Page): Promise<string> {
+/** The test ids of an article fully inside the feed's visible area and of its card ('' if none). */
+function articleInView(page: Page): Promise<{ card: string; article: string }> {
   return page
     .getByTestId('home-page')
     .getByTestId('feeds-list')
@@ -38,7 +38,9 @@ function articleInView(page: Page): Promise<string> {
         const r = el.getBoundingClientRect();
         return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
       });
-      return inside?.dataset.testid ?? '';
+      // An article's id names its kind and place in its card; the card's id tells the cards apart.
+      const card = inside?.closest<HTMLElement>('[data-testid^="feed-card-"]');
+      return { card: card?.dataset.testid ?? '', article: inside?.dataset.testid ?? '' };
     });
 }
 
@@ -66,16 +68,19 @@ test('a feed scrolled down, covered by a detail while its scroll news comes in, 
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   // Down the feed until an article stands in view, far enough that its first rows are unmounted.
-  let article = '';
-  for (let step = 0; step < 40 && article === ''; step++) {
+  let article = { card: '', article: '' };
+  for (let step = 0; step < 40 && article.card === ''; step++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
     if ((await feedScroller(page)) > 2000) article = await articleInView(page);
   }
-  expect(article).not.toBe('');
+  expect(article.card).not.toBe('');
   await page.waitForTimeout(300);
   const place = await feedScroller(page);
-  const opened = page.getByTestId('home-page').getByTestId(article);
+  const opened = page
+    .getByTestId('home-page')
+    .getByTestId(article.card)
+    .getByTestId(article.article);
   await opened.click();
   const detail = page.getByTestId('feed-detail-page');
   await expect(detail.getByText('猜你喜欢', { exact: true })).toBeVisible();
