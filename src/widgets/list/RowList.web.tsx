@@ -21,8 +21,11 @@ import type { JsonMap } from '@/model/json';
 import { type ItemBuilder, ListRow } from './ListRow';
 import type { RowListProps } from './rowListTypes';
 
-/** Rows mounted at once when the first rows arrive: what the user waits for. */
-const FIRST_ROWS = 4;
+/**
+ * Rows mounted at once when the first rows arrive: what a phone's screen shows of a feed, so that
+ * the first cards are drawn without waiting for the ones below them, which follow a task later.
+ */
+const FIRST_ROWS = 2;
 /** Rows are kept in blocks of this many: a page of the server's. */
 const BLOCK = 10;
 /**
