@@ -57,6 +57,16 @@ if (typeof expoSerializer === 'function') {
 const STACK_CARD =
   /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
 const interactionManagerByName = path.join(__dirname, 'src/platform/stack/InteractionManager.ts');
+
+/**
+ * react-native-web reports the views of a page hidden with `display: none` as 0 by 0 (and again
+ * when shown), which redraws every size-dependent view of a covered page twice per page opened
+ * above it; the browser build's views get a layout report that skips views with no box.
+ */
+const WEB_LAYOUT_USER =
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|TextInput)[\\/]index\.js$/;
+const elementLayout = path.join(__dirname, 'src/platform/layout/useElementLayout.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -65,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_CARD.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: interactionManagerByName };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../modules/useElementLayout' &&
+    WEB_LAYOUT_USER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: elementLayout };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
