@@ -67,6 +67,13 @@ const WEB_LAYOUT_USER =
   /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|TextInput)[\\/]index\.js$/;
 const elementLayout = path.join(__dirname, 'src/platform/layout/useElementLayout.ts');
 
+/**
+ * A module imported on demand that two page chunks share lives in the shared chunk, which the
+ * runtime does not know to load for it; the browser build's import() waits for that chunk first.
+ */
+const ASYNC_REQUIRE = config.transformer.asyncRequireModulePath;
+const asyncRequireWithShared = path.join(__dirname, 'src/platform/chunks/asyncRequire.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -82,6 +89,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     WEB_LAYOUT_USER.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: elementLayout };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === ASYNC_REQUIRE &&
+    context.originModulePath !== asyncRequireWithShared
+  ) {
+    return { type: 'sourceFile', filePath: asyncRequireWithShared };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from '@/common/Global';
@@ -178,8 +178,13 @@ describe('start', () => {
     await renderHome();
     expect(screen.getByTestId('home-tabs-empty')).toBeTruthy();
     expect(screen.queryByTestId('home-tab-0')).toBeNull();
+    // The search page's module loads with the first tap: a second tap meanwhile opens no second.
     fireEvent.press(screen.getByTestId('search-bar'));
-    expect(showSearchPage).toHaveBeenCalledWith(SearchType.feeds, [{ keyword: '艾灸' }]);
+    fireEvent.press(screen.getByTestId('search-bar'));
+    await waitFor(() =>
+      expect(showSearchPage).toHaveBeenCalledWith(SearchType.feeds, [{ keyword: '艾灸' }]),
+    );
+    expect(showSearchPage).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('home-release'));
     expect(ReleasePage.show).toHaveBeenCalled();
   });
