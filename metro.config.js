@@ -74,6 +74,14 @@ const elementLayout = path.join(__dirname, 'src/platform/layout/useElementLayout
 const ASYNC_REQUIRE = config.transformer.asyncRequireModulePath;
 const asyncRequireWithShared = path.join(__dirname, 'src/platform/chunks/asyncRequire.ts');
 
+/**
+ * react-native-web writes the CSS rules of a `StyleSheet.create` when the module holding it is
+ * evaluated; what imports StyleSheet from react-native in the browser build gets one that writes
+ * them when a style is first read.
+ */
+const WEB_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+const lazyStyleSheet = path.join(__dirname, 'src/platform/styles/StyleSheet.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -89,6 +97,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     WEB_LAYOUT_USER.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: elementLayout };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './exports/StyleSheet' &&
+    WEB_INDEX.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: lazyStyleSheet };
   }
   if (
     platform === 'web' &&
