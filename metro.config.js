@@ -1,5 +1,6 @@
 // Metro for the phones and the browser build. Expo's defaults, with one change to how the browser
 // build's chunks are loaded.
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,8 +13,8 @@ const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
  * Expo's web export puts every module that two lazily loaded pages share into one shared chunk
  * and makes the entry script require it, so index.html loads it at start although only those
  * pages use it. Here the shared chunk becomes a chunk like the pages' own: index.html names it in
- * a prefetch link (fetched when the browser is idle, not evaluated) and the app loads it before
- * the first page chunk (see `platform/chunks`). Only whole exports in the browser are touched;
+ * a meta element, the app fetches it ahead once its first screen stands and loads it with the
+ * first page chunk (see `platform/chunks`). Only whole exports in the browser are touched;
  * the dev server and the phones' bundles pass through unchanged.
  */
 function deferSharedChunk(output) {
@@ -34,18 +35,157 @@ function deferSharedChunk(output) {
     type: 'css-external',
     originFilename: shared.originFilename,
     filename: shared.filename,
-    source: `<link rel="prefetch" as="script" href="/${shared.filename}" data-shared-chunk>`,
+    source: `<meta name="shared-chunk" content="/${shared.filename}" data-shared-chunk>`,
     metadata: { hmrId: 'shared-chunk' },
   });
   return output;
 }
 
+/**
+ * The modules the start root evaluates only after its first frame (the app root, and the
+ * start-up requests it sends just before): in the browser build they and what only they need
+ * are the entry's second script, so the first frame (a first start's consent) waits for the
+ * download and compilation of the first alone.
+ */
+const AFTER_FIRST_FRAME = ['src/MyApp.tsx', 'src/pages/splash/startUp.ts'].map((p) =>
+  path.join(__dirname, p),
+);
+
+/** One module definition per line start; its id and dependency ids close its last line. */
+const DEFINE_START = '__d(function';
+const DEFINE_END = /\},(\d+),(\[[\d,]*\]|\{"0".*\})(?:,"[^"]*")?\);$/;
+
+/** The entry's module definitions, or null where its text is not as Metro writes it. */
+function readDefinitions(source) {
+  const units = [];
+  const runs = [];
+  let open = null;
+  for (const line of source.split('\n')) {
+    if (line.startsWith(DEFINE_START)) {
+      if (open !== null) return null;
+      open = [];
+    }
+    if (open === null) {
+      if (line.trim() !== '') runs.push(line);
+      continue;
+    }
+    open.push(line);
+    const end = line.match(DEFINE_END);
+    if (end === null) continue;
+    const map = JSON.parse(end[2]);
+    const deps = Array.isArray(map)
+      ? map
+      : Object.entries(map)
+          .filter(([key]) => /^\d+$/.test(key))
+          .map(([, id]) => id);
+    units.push({ id: Number(end[1]), deps, text: open.join('\n') });
+    open = null;
+  }
+  return open === null ? { units, runs } : null;
+}
+
+/**
+ * Both parts of the entry run at start, nearly every function in them on the way to the first
+ * screen. Chromium otherwise compiles each function on the main thread when it is first called;
+ * this comment has it compile them all while it parses the script on a background thread.
+ */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/**
+ * Splits the browser entry in two: the modules the start runs before its first frame, and the rest
+ * (the app root's), loaded by the app at once and run before the app root (see `platform/chunks`).
+ * Where the entry is not as expected, or a source map is written for it, it stays whole.
+ */
+function splitEntry(output, graph, options) {
+  const entry = output.artifacts.filter(
+    (a) => a.type === 'js' && a.metadata?.isAsync === false && /(^|\/)index-/.test(a.filename),
+  );
+  if (graph?.transformOptions?.platform !== 'web') return output;
+  if (entry.length !== 1 || typeof options?.createModuleId !== 'function') return output;
+  const [first] = entry;
+  if (output.artifacts.some((a) => a.type === 'map' && a.filename.startsWith(first.filename))) {
+    return output;
+  }
+  const read = readDefinitions(first.source);
+  const context = {
+    platform: graph?.transformOptions?.platform,
+    environment: graph?.transformOptions?.customTransformOptions?.environment ?? 'client',
+  };
+  const idOf = (file) => options.createModuleId(file, context);
+  const known = new Set((first.metadata.modulePaths ?? []).map(idOf));
+  const units = new Map((read?.units ?? []).map((u) => [u.id, u]));
+  if (read === null || units.size !== known.size || ![...known].every((id) => units.has(id))) {
+    console.warn('The browser entry is not as expected; it stays one script.');
+    return output;
+  }
+  const later = new Set(AFTER_FIRST_FRAME.map(idOf));
+  const early = new Set();
+  const stack = read.runs.map((line) => Number(line.match(/^__r\((\d+)\)/)?.[1]));
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (early.has(id) || later.has(id) || !units.has(id)) continue;
+    early.add(id);
+    stack.push(...units.get(id).deps);
+  }
+  const rest = read.units.filter((u) => !early.has(u.id));
+  if (rest.length === 0) return output;
+  const firstSource = [
+    COMPILE_ALL,
+    ...read.units.filter((u) => early.has(u.id)).map((u) => u.text),
+    ...read.runs,
+  ].join('\n');
+  const restSource = [COMPILE_ALL, ...rest.map((u) => u.text)].join('\n');
+  const dir = path.posix.dirname(first.filename);
+  const oldName = first.filename;
+  first.filename = `${dir}/index-${md5(firstSource)}.js`;
+  first.source = firstSource;
+  const restName = `${dir}/index-rest-${md5(restSource)}.js`;
+  for (const artifact of output.artifacts) {
+    const requires = artifact.metadata?.requires;
+    if (Array.isArray(requires)) {
+      artifact.metadata.requires = requires.map((name) =>
+        name === oldName ? first.filename : name,
+      );
+    }
+  }
+  const restIds = new Set(rest.map((u) => u.id));
+  const paths = first.metadata.modulePaths;
+  first.metadata.modulePaths = paths.filter((p) => !restIds.has(idOf(p)));
+  output.artifacts.push(
+    {
+      type: 'js',
+      filename: restName,
+      originFilename: first.originFilename,
+      source: restSource,
+      metadata: {
+        ...first.metadata,
+        isAsync: true,
+        modulePaths: paths.filter((p) => restIds.has(idOf(p))),
+        paths: {},
+      },
+    },
+    {
+      type: 'css-external',
+      originFilename: first.originFilename,
+      filename: restName,
+      source: `<link rel="preload" as="script" href="/${restName}" data-entry-rest>`,
+      metadata: { hmrId: 'entry-rest' },
+    },
+  );
+  return output;
+}
+
 const expoSerializer = config.serializer.customSerializer;
 if (typeof expoSerializer === 'function') {
-  config.serializer.customSerializer = Object.assign(
-    async (...args) => deferSharedChunk(await expoSerializer(...args)),
-    expoSerializer,
-  );
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const output = deferSharedChunk(await expoSerializer(...args));
+    if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) {
+      return output;
+    }
+    return splitEntry(output, args[2], args[3]);
+  }, expoSerializer);
 }
 
 /**

@@ -85,7 +85,8 @@ export async function measureStart(browser, url, awaited, { storageState, thrott
       const mark = window.__bench.marks[name];
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= mark.seen)
+        // Scripts fetched ahead by a preload or prefetch link count as loaded too.
+        .filter((e) => /\.js$/.test(new URL(e.name).pathname) && e.responseEnd <= mark.seen)
         .map((e) => ({ url: e.name, transfer: e.transferSize }));
       return { firstPaint: paint?.startTime, drawn: mark.drawn, scripts };
     }, awaited.name);

@@ -3,7 +3,7 @@ import { type ComponentType } from 'react';
 import { BuildConfig } from '@/common/buildConfig';
 import { EarlyConsent } from '@/pages/splash/earlyConsent';
 import { StartRoot } from '@/pages/splash/StartRoot';
-import { loadSharedChunkFirst } from '@/platform/chunks/sharedChunk';
+import { loadAppScripts } from '@/platform/chunks/appScripts';
 
 /**
  * The entry point: hands the app root to the platform. Android draws edge to edge, so the status
@@ -11,8 +11,8 @@ import { loadSharedChunkFirst } from '@/platform/chunks/sharedChunk';
  * a first start shows before the app has loaded (its consent); the app root is evaluated after it.
  */
 export function main(): ComponentType {
-  // Before the first lazily loaded module is asked for.
-  loadSharedChunkFirst();
+  // Before the first lazily loaded module is asked for, and while the first frame is drawn.
+  loadAppScripts();
   void EarlyConsent.check();
   // Test builds let the browser journeys drive code that no page reaches yet; the hooks and what
   // they drive stay out of the start of every build.

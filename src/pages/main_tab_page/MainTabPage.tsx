@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '@/common/themeStyles';
 import { MessageController } from '@/controller/MessageController';
 import { ReleasePage } from '@/pages/release/ReleasePage';
+import { prefetchPageScripts } from '@/platform/chunks/appScripts';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { SlotShownContext } from '@/widgets/common/slotShown';
@@ -41,6 +42,7 @@ export function MainTabPage() {
     MessageController.putDependency();
     MessageController.getUnReadCount();
     void restoreStoredPlaylist();
+    prefetchPageScripts();
   }, []);
 
   const itemTapped = (index: number) => {

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MyApp as AppRoot } from '@/MyApp';
+import { entryRestLoaded } from '@/platform/chunks/appScripts';
 
 import { EarlyConsent } from './earlyConsent';
 import { EarlyConsentLayer } from './EarlyConsentLayer';
@@ -32,6 +33,8 @@ function afterPaint(then: () => void): () => void {
  * The app root's modules (the navigator, the splash page, the main tab page and all they import)
  * are part of the entry bundle, so no page shares them in a chunk of its own, but they are
  * evaluated only here: a plain require runs a module's code when first asked for, not at start.
+ * The browser build puts these two modules, and what only they need, in a second entry script
+ * (metro.config.js names them): they must not be imported by anything the first frame runs.
  */
 function requireAppRoot(): typeof AppRoot {
   // The settings are the start-up's first request: sent before the app's modules are evaluated,
@@ -52,8 +55,9 @@ export function StartRoot() {
   useEffect(() => {
     let cancel = () => {};
     let disposed = false;
-    // The stored version decides whether the consent is drawn; the app waits for that frame.
-    void EarlyConsent.check().then(() => {
+    // The stored version decides whether the consent is drawn; the app waits for that frame, and
+    // for its own modules where the browser loads them in a script of their own.
+    void Promise.all([EarlyConsent.check(), entryRestLoaded()]).then(() => {
       if (!disposed) cancel = afterPaint(() => setApp(() => requireAppRoot()));
     });
     return () => {
