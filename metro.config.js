@@ -1,5 +1,5 @@
-// Metro for the phones and the browser build. Expo's defaults, with one change to how the browser
-// build's chunks are loaded.
+// Metro for the phones and the browser build. Expo's defaults; the browser build's scripts are
+// split and loaded in their own way, and a few library modules are replaced in it.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -188,70 +188,55 @@ if (typeof expoSerializer === 'function') {
   }, expoSerializer);
 }
 
-/**
- * The stack navigator's card reads InteractionManager from a module that takes it through
- * `import * as ReactNative`, which keeps the whole of react-native-web in the browser's entry
- * script and evaluates every export at start. The browser build gets a module that imports it by
- * name instead; the phones' bundles are unchanged.
- */
-const STACK_CARD =
-  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
-const interactionManagerByName = path.join(__dirname, 'src/platform/stack/InteractionManager.ts');
+const own = (file) => path.join(__dirname, file);
+const asyncRequireWithScripts = own('src/platform/chunks/asyncRequire.ts');
 
 /**
- * react-native-web reports the views of a page hidden with `display: none` as 0 by 0 (and again
- * when shown), which redraws every size-dependent view of a covered page twice per page opened
- * above it; the browser build's views get a layout report that skips views with no box.
+ * Modules the browser build gets in place of what a library asks for (the phones' bundles are
+ * unchanged): the request, which importers it is replaced for, and the app's own module.
  */
-const WEB_LAYOUT_USER =
-  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|TextInput)[\\/]index\.js$/;
-const elementLayout = path.join(__dirname, 'src/platform/layout/useElementLayout.ts');
-
-/**
- * A module imported on demand that two page chunks share lives in the shared chunk, which the
- * runtime does not know to load for it; the browser build's import() waits for that chunk first.
- */
-const ASYNC_REQUIRE = config.transformer.asyncRequireModulePath;
-const asyncRequireWithShared = path.join(__dirname, 'src/platform/chunks/asyncRequire.ts');
-
-/**
- * react-native-web writes the CSS rules of a `StyleSheet.create` when the module holding it is
- * evaluated; what imports StyleSheet from react-native in the browser build gets one that writes
- * them when a style is first read.
- */
-const WEB_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
-const lazyStyleSheet = path.join(__dirname, 'src/platform/styles/StyleSheet.ts');
+const BROWSER_SUBSTITUTES = [
+  // The stack navigator's card reads InteractionManager from a module that takes it through
+  // `import * as ReactNative`, which keeps the whole of react-native-web in the browser's entry
+  // script and evaluates every export at start; this one imports it by name.
+  {
+    request: '../InteractionManager',
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/,
+    file: own('src/platform/stack/InteractionManager.ts'),
+  },
+  // react-native-web reports the views of a page hidden with `display: none` as 0 by 0 (and again
+  // when shown), which redraws every size-dependent view of a covered page twice per page opened
+  // above it; this layout report skips views with no box.
+  {
+    request: '../../modules/useElementLayout',
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|TextInput)[\\/]index\.js$/,
+    file: own('src/platform/layout/useElementLayout.ts'),
+  },
+  // react-native-web writes the CSS rules of a `StyleSheet.create` when the module holding it is
+  // evaluated; what imports StyleSheet from react-native gets one that writes them when a style
+  // is first read.
+  {
+    request: './exports/StyleSheet',
+    from: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
+    file: own('src/platform/styles/StyleSheet.ts'),
+  },
+  // A module imported on demand that lives in the entry's second script or the shared chunk has no
+  // chunk file the runtime knows to load; this import() waits for those scripts first.
+  {
+    request: config.transformer.asyncRequireModulePath,
+    from: { test: (origin) => origin !== asyncRequireWithScripts },
+    file: asyncRequireWithScripts,
+  },
+];
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const substitute =
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    STACK_CARD.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: interactionManagerByName };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../../modules/useElementLayout' &&
-    WEB_LAYOUT_USER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: elementLayout };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './exports/StyleSheet' &&
-    WEB_INDEX.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: lazyStyleSheet };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === ASYNC_REQUIRE &&
-    context.originModulePath !== asyncRequireWithShared
-  ) {
-    return { type: 'sourceFile', filePath: asyncRequireWithShared };
-  }
+    BROWSER_SUBSTITUTES.find(
+      (s) => s.request === moduleName && s.from.test(context.originModulePath),
+    );
+  if (substitute) return { type: 'sourceFile', filePath: substitute.file };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
