@@ -26,7 +26,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildApp } from './build.mjs';
-import { consentGiven, newPhone, openAndCloseDetail } from './measure.mjs';
+import { consentGiven, feedArticles, newPhone, openAndCloseDetail } from './measure.mjs';
 import { serve } from './serve.mjs';
 
 function arg(name, fallback) {
@@ -237,16 +237,7 @@ async function main() {
     const { context, page, cdp } = await newPhone(browser, { storageState, throttle });
     page.on('pageerror', (error) => print(`page error: ${error.message}`));
     await page.goto(url);
-    const list = page.getByTestId('feeds-list').first();
-    const articles = list.locator('[data-testid^="feed-card-"] [data-testid^="article-"]');
-    await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let wheel = 0; wheel < 80 && (await articles.count()) < 3; wheel++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
-    }
-    await articles.first().waitFor({ timeout: 60_000 });
+    const articles = await feedArticles(page);
 
     await openAndCloseDetail(page, articles, 0);
     const first = await gc(cdp);

@@ -200,9 +200,23 @@ async function heapAfterGc(cdp) {
 }
 
 /**
- * A later start, then `times` articles of the home feed opened (until their content is there) and
- * closed with the back button. Yields the heap after the first and after the last.
+ * The articles of the home feed's cards, once a few are drawn: the feed's first rows need not hold
+ * an article (the order follows the stand-in's sample), so the list is scrolled until three are.
  */
+export async function feedArticles(page) {
+  const list = page.getByTestId('feeds-list').first();
+  const articles = list.locator('[data-testid^="feed-card-"] [data-testid^="article-"]');
+  await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let wheel = 0; wheel < 80 && (await articles.count()) < 3; wheel++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+  await articles.first().waitFor({ timeout: 60_000 });
+  return articles;
+}
+
 /** Opens one of the first three articles (in turn by `round`), waits for it, and goes back. */
 export async function openAndCloseDetail(page, articles, round) {
   const count = await articles.count();
@@ -215,25 +229,15 @@ export async function openAndCloseDetail(page, articles, round) {
   await page.waitForTimeout(300);
 }
 
+/**
+ * A later start, then `times` articles of the home feed opened (until their content is there) and
+ * closed with the back button. Yields the heap after the first and after the last.
+ */
 export async function measureHeap(browser, url, { storageState, throttle, times }) {
   const { context, page, cdp } = await newPhone(browser, { storageState, throttle });
   try {
     await page.goto(url);
-    const articles = page
-      .getByTestId('feeds-list')
-      .first()
-      .locator('[data-testid^="feed-card-"] [data-testid^="article-"]');
-    // The feed's first rows need not hold an article (the order follows the stand-in's sample):
-    // the list is scrolled until a few are drawn.
-    await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });
-    const list = page.getByTestId('feeds-list').first();
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let wheel = 0; wheel < 80 && (await articles.count()) < 3; wheel++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
-    }
-    await articles.first().waitFor({ timeout: 60_000 });
+    const articles = await feedArticles(page);
     const heaps = [];
     for (let i = 0; i < times; i++) {
       // Back from a detail, the list may draw its rows again a moment after the page is in front.

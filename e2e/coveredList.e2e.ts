@@ -2,69 +2,53 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { passFirstRun } from './helpers';
 
-function feedCards(page: Page): Locator {
-  return page
-    .getByTestId('home-page')
-    .getByTestId('feeds-list')
-    .locator('[data-testid^="feed-card-"]');
+/** The home page's feed list. */
+function homeFeed(page: Page): Locator {
+  return page.getByTestId('home-page').getByTestId('feeds-list').first();
 }
 
 /** The element that scrolls the home feed's rows. */
 function feedScroller(page: Page): Promise<number> {
-  return page
-    .getByTestId('home-page')
-    .getByTestId('feeds-list')
-    .first()
-    .evaluate((list) => {
-      const all = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))];
-      const scroller = all.find(
-        (el) => el.scrollHeight > el.clientHeight + 100 && el.scrollTop > 0,
-      );
-      return scroller?.scrollTop ?? 0;
-    });
+  return homeFeed(page).evaluate((list) => {
+    const all = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))];
+    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 100 && el.scrollTop > 0);
+    return scroller?.scrollTop ?? 0;
+  });
 }
 
 /** The test ids of an article fully inside the feed's visible area and of its card ('' if none). */
 function articleInView(page: Page): Promise<{ card: string; article: string }> {
-  return page
-    .getByTestId('home-page')
-    .getByTestId('feeds-list')
-    .first()
-    .evaluate((list) => {
-      const box = list.getBoundingClientRect();
-      const inside = Array.from(
-        list.querySelectorAll<HTMLElement>('[data-testid^="article-"]'),
-      ).find((el) => {
+  return homeFeed(page).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const inside = Array.from(list.querySelectorAll<HTMLElement>('[data-testid^="article-"]')).find(
+      (el) => {
         const r = el.getBoundingClientRect();
         return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
-      });
-      // An article's id names its kind and place in its card; the card's id tells the cards apart.
-      const card = inside?.closest<HTMLElement>('[data-testid^="feed-card-"]');
-      return { card: card?.dataset.testid ?? '', article: inside?.dataset.testid ?? '' };
-    });
+      },
+    );
+    // An article's id names its kind and place in its card; the card's id tells the cards apart.
+    const card = inside?.closest<HTMLElement>('[data-testid^="feed-card-"]');
+    return { card: card?.dataset.testid ?? '', article: inside?.dataset.testid ?? '' };
+  });
 }
 
 /** How many feed cards stand at least partly inside the feed's visible area. */
 function cardsInView(page: Page): Promise<number> {
-  return page
-    .getByTestId('home-page')
-    .getByTestId('feeds-list')
-    .first()
-    .evaluate((list) => {
-      const box = list.getBoundingClientRect();
-      return Array.from(list.querySelectorAll('[data-testid^="feed-card-"]')).filter((card) => {
-        const r = card.getBoundingClientRect();
-        return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
-      }).length;
-    });
+  return homeFeed(page).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[data-testid^="feed-card-"]')).filter((card) => {
+      const r = card.getBoundingClientRect();
+      return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
+    }).length;
+  });
 }
 
 test('a feed scrolled down, covered by a detail while its scroll news comes in, shows its rows when uncovered', async ({
   page,
 }) => {
   await passFirstRun(page);
-  await expect(feedCards(page).first()).toBeVisible();
-  const list = page.getByTestId('home-page').getByTestId('feeds-list').first();
+  const list = homeFeed(page);
+  await expect(list.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   // Down the feed until an article stands in view, far enough that its first rows are unmounted.
