@@ -1,11 +1,6 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
 
 import { relativeTime } from './relativeTime';
-
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
 
 /**
  * The server writes its times in China time (UTC+8; no summer time since 1991) and without a zone.
@@ -13,14 +8,29 @@ dayjs.extend(utc);
  */
 const SERVER_OFFSET_HOURS = 8;
 
-/** A date with an optional time, as the server writes it. */
-const SERVER_FORMATS = [
-  'YYYY-MM-DD HH:mm:ss',
-  'YYYY-MM-DD HH:mm',
-  'YYYY-MM-DDTHH:mm:ss',
-  'YYYY-MM-DDTHH:mm',
-  'YYYY-MM-DD',
-];
+/**
+ * A date with an optional time, as the server writes it: "yyyy-MM-dd", then " HH:mm" or "THH:mm",
+ * then ":ss". Read by hand rather than with a format parser: every feed card reads one, and a
+ * list page's worth of them was a visible part of drawing the page.
+ */
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** The wall time the text names, read as UTC; undefined unless every field is in its range. */
+function wallTime(text: string): number | undefined {
+  const parts = SERVER_TIME.exec(text);
+  if (parts === null) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = parts
+    .slice(1)
+    .map((part) => (part === undefined ? undefined : Number(part)));
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const time = Date.UTC(year, month - 1, day, hour, minute, second);
+  // Date.UTC carries 30 February into March: a real date comes back as it was written.
+  const date = new Date(time);
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? time : undefined;
+}
 
 /** An ISO text that names its own zone ("Z" or "+08:00"), which then wins over China time. */
 const WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
@@ -36,12 +46,8 @@ export function parseServerTime(text: string | null | undefined): Date | undefin
     const zoned = dayjs(trimmed);
     return zoned.isValid() ? zoned.toDate() : undefined;
   }
-  // One format at a time: given a list, dayjs tries the formats in local time, not in UTC.
-  for (const format of SERVER_FORMATS) {
-    const wall = dayjs.utc(trimmed, format, true);
-    if (wall.isValid()) return wall.subtract(SERVER_OFFSET_HOURS, 'hour').toDate();
-  }
-  return undefined;
+  const wall = wallTime(trimmed);
+  return wall === undefined ? undefined : new Date(wall - SERVER_OFFSET_HOURS * 3600_000);
 }
 
 /**
