@@ -58,7 +58,11 @@ export function StartRoot() {
     // The stored version decides whether the consent is drawn; the app waits for that frame, and
     // for its own modules where the browser loads them in a script of their own.
     void Promise.all([EarlyConsent.check(), entryRestLoaded()]).then(() => {
-      if (!disposed) cancel = afterPaint(() => setApp(() => requireAppRoot()));
+      if (disposed) return;
+      const load = () => setApp(() => requireAppRoot());
+      // A later start draws nothing of its own first (the page's splash stands): nothing to wait for.
+      if (EarlyConsent.shown.value) cancel = afterPaint(load);
+      else load();
     });
     return () => {
       disposed = true;
