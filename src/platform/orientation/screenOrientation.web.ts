@@ -7,20 +7,33 @@ import { type DeviceOrientation, singleLock, standardLockFor } from './orientati
  * at all); a refused lock leaves the page as it is, which is all a browser can do.
  */
 
-export async function lockToOrientation(orientation: DeviceOrientation): Promise<void> {
+/**
+ * A browser settles a lock only once the screen has turned, which an emulated or a desktop screen
+ * may never do: what waits for a lock (the full-screen video before it opens) waits this long.
+ */
+const LOCK_WAIT_MS = 500;
+
+async function settled(lock: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await ScreenOrientation.lockAsync(singleLock[orientation]);
+    await Promise.race([
+      lock(),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, LOCK_WAIT_MS))),
+    ]);
   } catch {
     // Not in full screen, or no orientation control in this browser.
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-export async function allowOrientations(list: readonly DeviceOrientation[]): Promise<void> {
-  try {
-    const lock = standardLockFor(list);
-    if (lock !== undefined) await ScreenOrientation.lockAsync(lock);
-    else await ScreenOrientation.unlockAsync();
-  } catch {
-    // As above.
-  }
+export function lockToOrientation(orientation: DeviceOrientation): Promise<void> {
+  return settled(() => ScreenOrientation.lockAsync(singleLock[orientation]));
+}
+
+export function allowOrientations(list: readonly DeviceOrientation[]): Promise<void> {
+  const lock = standardLockFor(list);
+  return settled(() =>
+    lock !== undefined ? ScreenOrientation.lockAsync(lock) : ScreenOrientation.unlockAsync(),
+  );
 }
