@@ -99,19 +99,20 @@ const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
  * Where the entry is not as expected, or a source map is written for it, it stays whole.
  */
 function splitEntry(output, graph, options) {
+  const platform = graph?.transformOptions?.platform;
+  if (platform !== 'web' || typeof options?.createModuleId !== 'function') return output;
   const entry = output.artifacts.filter(
     (a) => a.type === 'js' && a.metadata?.isAsync === false && /(^|\/)index-/.test(a.filename),
   );
-  if (graph?.transformOptions?.platform !== 'web') return output;
-  if (entry.length !== 1 || typeof options?.createModuleId !== 'function') return output;
+  if (entry.length !== 1) return output;
   const [first] = entry;
   if (output.artifacts.some((a) => a.type === 'map' && a.filename.startsWith(first.filename))) {
     return output;
   }
   const read = readDefinitions(first.source);
   const context = {
-    platform: graph?.transformOptions?.platform,
-    environment: graph?.transformOptions?.customTransformOptions?.environment ?? 'client',
+    platform,
+    environment: graph.transformOptions.customTransformOptions?.environment ?? 'client',
   };
   const idOf = (file) => options.createModuleId(file, context);
   const known = new Set((first.metadata.modulePaths ?? []).map(idOf));
@@ -152,7 +153,8 @@ function splitEntry(output, graph, options) {
   }
   const restIds = new Set(rest.map((u) => u.id));
   const paths = first.metadata.modulePaths;
-  first.metadata.modulePaths = paths.filter((p) => !restIds.has(idOf(p)));
+  const inRest = new Set(paths.filter((p) => restIds.has(idOf(p))));
+  first.metadata.modulePaths = paths.filter((p) => !inRest.has(p));
   output.artifacts.push(
     {
       type: 'js',
@@ -162,7 +164,7 @@ function splitEntry(output, graph, options) {
       metadata: {
         ...first.metadata,
         isAsync: true,
-        modulePaths: paths.filter((p) => restIds.has(idOf(p))),
+        modulePaths: [...inRest],
         paths: {},
       },
     },
