@@ -257,6 +257,7 @@ export function ListPage(props: ListPageProps) {
         empty={<Text style={styles.empty}>空空如也！</Text>}
         footer={rows.length > 0 && hasMore ? <LoadingBalls testID="list-load-more" /> : null}
         onScroll={onScroll}
+        followsOffset={props.onScrollOffset !== undefined}
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
       />

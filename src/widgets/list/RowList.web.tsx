@@ -36,6 +36,15 @@ const FOLD_AWAY = 4;
 const UNFOLD_NEAR = 2;
 
 /**
+ * How often a scroll is told while it goes on, unless the holder follows the offset. The end and
+ * fold checks need no more than a few looks per screen scrolled, and each look costs a frame a
+ * scroll event with its layout reads; the scroll view still tells where a scroll came to rest.
+ */
+const COARSE_SCROLL_MS = 64;
+/** A frame: for a holder that moves a view with the offset. */
+const FRAME_SCROLL_MS = 16;
+
+/**
  * Each row is laid out and painted on its own, so that a row mounted at the end or an image
  * arriving in one card does not have the browser lay out or repaint the rows around it. The
  * property is passed through to the row's CSS as written.
@@ -206,7 +215,7 @@ export function RowList({ ref, ...props }: RowListProps) {
       onScroll={onScroll}
       onContentSizeChange={props.onContentSizeChange}
       onLayout={props.onLayout}
-      scrollEventThrottle={16}
+      scrollEventThrottle={props.followsOffset ? FRAME_SCROLL_MS : COARSE_SCROLL_MS}
     >
       {props.header}
       {rows.length === 0 ? props.empty : drawn}

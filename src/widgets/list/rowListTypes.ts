@@ -20,6 +20,12 @@ export interface RowListProps {
   empty: ReactElement;
   footer: ReactElement | null;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * The holder moves something with the scroll offset (a header laid over the list), so it is
+   * told the offset at every frame. Otherwise a view may tell it less often, as long as the last
+   * position of a scroll is told.
+   */
+  followsOffset: boolean;
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (e: LayoutChangeEvent) => void;
 }

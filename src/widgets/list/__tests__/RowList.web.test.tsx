@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { Registry } from '@/common/registry';
+import { HttpManager } from '@/http/HttpManager';
+import { ListPage } from '@/widgets/list/ListPage';
+
+// The paged list over the browser's row list, whatever platform the tests run as.
+jest.mock('@/widgets/list/RowList', () => jest.requireActual('@/widgets/list/RowList.web'));
+jest.mock('@/http/HttpManager', () => ({ HttpManager: { get: jest.fn() } }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+const get = HttpManager.get as jest.Mock;
+const row = (_index: number, r: Record<string, unknown>) => <Text>{`row ${String(r.id)}`}</Text>;
+const page = (n: number) => ({ records: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Registry.reset();
+});
+
+describe('the browser row list', () => {
+  it.each([
+    ['a holder that moves a view with the offset is told it every frame', true, 16],
+    ['a list nobody follows is told its scroll more coarsely', false, 64],
+  ])('%s', async (_name, follows, throttle) => {
+    get.mockResolvedValueOnce(page(3));
+    render(
+      <ListPage
+        url="/x"
+        tag="web-rows"
+        itemBuilder={row}
+        onScrollOffset={follows ? () => {} : undefined}
+      />,
+    );
+    await screen.findByText('row 1');
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEventThrottle).toBe(throttle);
+  });
+
+  it('draws the first rows at once and the rest one per task', async () => {
+    jest.useFakeTimers();
+    try {
+      get.mockResolvedValueOnce(page(5));
+      render(<ListPage url="/x" tag="web-rows" itemBuilder={row} />);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.getByText('row 2')).toBeTruthy();
+      expect(screen.queryByText('row 3')).toBeNull();
+      for (const next of ['row 3', 'row 4', 'row 5']) {
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+        expect(screen.getByText(next)).toBeTruthy();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
