@@ -28,7 +28,9 @@ export async function newPhone(browser, { storageState, throttle }) {
 
 /**
  * Runs in the page before its own scripts: records when each awaited text or element is first
- * drawn (the frame after it entered the document) and every long task.
+ * drawn (the frame after it was in the document, shown) and every long task. A page built ahead
+ * out of sight (under `display: none`) holds its elements before they are drawn, so elements are
+ * looked for at each frame, among those shown; a text counts when it enters the document shown.
  */
 function installProbes() {
   const bench = { marks: {}, longTasks: [], awaited: [] };
@@ -36,28 +38,42 @@ function installProbes() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const hit = (node, want) => {
-    if (want.text !== undefined) return (node.textContent ?? '').includes(want.text);
-    if (node.nodeType !== 1) return false;
-    const el = node.matches(want.selector) ? node : node.querySelector(want.selector);
-    return el !== null && (el.textContent ?? '').trim() !== '';
+  const shown = (el) => el.checkVisibility({ visibilityProperty: true });
+  // A task queued from a frame's callback runs once that frame is drawn.
+  const drawnAfter = (want) =>
+    setTimeout(() => (bench.marks[want.name] = { seen: want.seen, drawn: performance.now() }));
+  const seen = (want, inFrame = false) => {
+    want.seen = performance.now();
+    if (inFrame) drawnAfter(want);
+    else requestAnimationFrame(() => drawnAfter(want));
   };
-  const check = (node) => {
-    for (const want of bench.awaited) {
-      if (want.seen !== undefined || node === null || !hit(node, want)) continue;
-      want.seen = performance.now();
-      requestAnimationFrame(() =>
-        setTimeout(() => (bench.marks[want.name] = { seen: want.seen, drawn: performance.now() })),
-      );
+  const pending = (kind) =>
+    bench.awaited.filter((w) => w.seen === undefined && w[kind] !== undefined);
+  const checkText = (node) => {
+    const el = node?.nodeType === 1 ? node : node?.parentElement;
+    if (el == null) return;
+    for (const want of pending('text')) {
+      if ((el.textContent ?? '').includes(want.text) && shown(el)) seen(want);
     }
   };
   new MutationObserver((records) => {
-    if (bench.awaited.every((w) => w.seen !== undefined)) return;
+    if (pending('text').length === 0) return;
     for (const r of records) {
-      if (r.type === 'characterData') check(r.target.parentNode);
-      for (const n of r.addedNodes) check(n);
+      if (r.type === 'characterData') checkText(r.target.parentNode);
+      for (const n of r.addedNodes) checkText(n);
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
+  // Elements: at each frame, before it is drawn, whether one is shown with text in it. The frame
+  // needs the page's styles anyway, so asking for them here adds no work of its own.
+  const lookForElements = () => {
+    for (const want of pending('selector')) {
+      const found = [...document.querySelectorAll(want.selector)];
+      if (found.some((e) => (e.textContent ?? '').trim() !== '' && shown(e))) seen(want, true);
+    }
+    if (pending('selector').length > 0) requestAnimationFrame(lookForElements);
+  };
+  // The first frame comes after every init script, so what is awaited is known by then.
+  requestAnimationFrame(lookForElements);
 }
 
 /** What a start is waited for: a text, or an element (by CSS selector) that holds text. */

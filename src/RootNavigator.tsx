@@ -42,7 +42,8 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, gestureEnabled: true, cardStyle: { flex: 1 } }}
       screenLayout={({ children }) => <StackCardLayout>{children}</StackCardLayout>}
     >
-      <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
+      {/* It leaves with the main tab page built beneath it, which then stands at once. */}
+      <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} options={{ animation: 'none' }} />
       {Routers.getPages().map(([name, transition]) => (
         <Stack.Screen
           key={name}

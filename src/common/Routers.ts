@@ -1,4 +1,10 @@
-import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationState,
+  type ParamListBase,
+  StackActions,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import { Global } from './Global';
 import { navigationRef } from './navigationRef';
@@ -7,9 +13,13 @@ import { Registry } from './registry';
 /** How a page enters: the iOS-style slide, from the bottom, a fade, or at once. */
 export type Transition = 'default' | 'slideUp' | 'fade' | 'none';
 
-/** The 43 named routes, in table order, with their transitions. */
+/**
+ * The 43 named routes, in table order, with their transitions. The main tab page is built beneath
+ * the splash (it is never pushed later): shown at once when the splash goes, as a page slid in
+ * would start off screen with nothing beneath it, the splash being gone already.
+ */
 export const routeTable = [
-  ['/root', 'default'],
+  ['/root', 'none'],
   ['/home', 'default'],
   ['/release/moment', 'slideUp'],
   ['/release/article', 'slideUp'],
@@ -207,6 +217,15 @@ export class Routers {
     return open<T>('replace', name, opts.arguments);
   }
 
+  /**
+   * Builds a route's page ahead, out of sight beneath the pages shown, so that a later `offNamed`
+   * or `toNamed` of the same name shows the page already built instead of building it then.
+   */
+  static async preloadNamed(name: string): Promise<void> {
+    await whenNavigatorReady();
+    navigationRef.dispatch(CommonActions.preload(name));
+  }
+
   /** Pops the route on top with a result for its opener; nothing when it is the only one. */
   static back(result: unknown = null): void {
     const routes = rootRoutes();
@@ -274,6 +293,10 @@ export class Routers {
   }
 }
 
-Registry.setRouteSource(Routers.topRouteKey, () =>
-  navigationRef.isReady() ? rootRoutes().map((r) => r.key) : undefined,
-);
+// A page built ahead is open too: its controllers are in use while it waits to be shown.
+Registry.setRouteSource(Routers.topRouteKey, () => {
+  if (!navigationRef.isReady()) return undefined;
+  // The root navigator is a stack; its state lists the pages built ahead apart.
+  const state = navigationRef.getRootState() as StackNavigationState<ParamListBase> | undefined;
+  return [...(state?.routes ?? []), ...(state?.preloadedRoutes ?? [])].map((r) => r.key);
+});

@@ -1,7 +1,9 @@
 /**
  * The registry of long-lived controllers, found by type and optional tag. A permanent controller
- * lives for the whole run; any other one belongs to the root-stack route that was on top when it
- * was registered and is removed (its `onClose` called) when that route is removed.
+ * lives for the whole run; any other one belongs to a root-stack route and is removed (its
+ * `onClose` called) when that route is removed: the route of the page that registers it where the
+ * caller names it, else the route that was on top when it was registered. (A page built ahead
+ * beneath the one on top registers for itself, not for the page that covers it.)
  */
 
 export interface Disposable {
@@ -47,12 +49,16 @@ export const Registry = {
     openRouteKeys = openRoutes;
   },
 
-  put<T>(type: Ctor<T>, instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
+  put<T>(
+    type: Ctor<T>,
+    instance: T,
+    opts: { tag?: string; permanent?: boolean; routeKey?: string } = {},
+  ): T {
     const permanent = opts.permanent ?? false;
     entries.set(keyOf(type, opts.tag), {
       instance,
       permanent,
-      routeKey: permanent ? undefined : currentRouteKey(),
+      routeKey: permanent ? undefined : (opts.routeKey ?? currentRouteKey()),
     });
     return instance;
   },

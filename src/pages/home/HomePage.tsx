@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
@@ -16,6 +17,7 @@ import { cancelListen, initUniLinks } from '@/utils/uniLinks';
 import { VersionUtil } from '@/utils/VersionUtil';
 import { PullToRetryView } from '@/widgets/common/PullToRetryView';
 import { useTextController } from '@/widgets/common/TextController';
+import { useFirstInFront } from '@/widgets/common/useFirstInFront';
 import { useRetriedLoad } from '@/widgets/common/useRetriedLoad';
 import { CommonWidget } from '@/widgets/CommonWidget';
 import { ListController } from '@/widgets/list/ListController';
@@ -125,21 +127,25 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   // A failed request (its toast shown by the HTTP layer) leaves the tabs out until the channels
   // are asked again: by a pull on the empty page, or when the page comes back to the front.
+  // The loading overlay is for a page in view: beneath the splash the splash itself stands.
+  const navigation = useContext(NavigationContext);
   const channels = useRetriedLoad(() =>
-    HttpManager.get('/feeds/channel/all', { showLoading: true }).then((data) =>
-      routesOf([...FIXED_CHANNELS, ...readChannels(data)]),
-    ),
+    HttpManager.get('/feeds/channel/all', {
+      showLoading: navigation?.isFocused() ?? true,
+    }).then((data) => routesOf([...FIXED_CHANNELS, ...readChannels(data)])),
   );
   const routes = channels.value;
   const [index, setIndex] = useState(INITIAL_TAB);
   // The tab last tapped; a swipe leaves it where it was.
   const tapped = useRef(INITIAL_TAB);
 
-  useEffect(() => {
+  // Not while the page is built ahead beneath the splash: the update dialog and an app link's page
+  // wait until the home page is seen.
+  useFirstInFront(() => {
     void VersionUtil.requestVersion();
     void initUniLinks();
     return () => cancelListen();
-  }, []);
+  });
 
   const onTabPress = (key: string) => {
     const at = routes?.findIndex((route) => route.key === key) ?? -1;

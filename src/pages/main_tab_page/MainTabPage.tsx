@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { prefetchPageScripts } from '@/platform/chunks/appScripts';
 import { Images } from '@/utils/images';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { SlotShownContext } from '@/widgets/common/slotShown';
+import { useFirstInFront } from '@/widgets/common/useFirstInFront';
 import { GuideMask } from '@/widgets/GuideMask';
 
 import { RedDot } from './RedDot';
@@ -34,16 +35,26 @@ const BAR_HEIGHT = 50;
  * every return to it. Slots change only through the bar: no swipe, no animation.
  */
 export function MainTabPage() {
+  return <MainTabs />;
+}
+
+/**
+ * The shell's content reads nothing of its route: kept apart, it is not drawn again when the
+ * route changes, as when the splash leaves and the page built beneath it is shown.
+ */
+const MainTabs = memo(function MainTabs() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
+  // Built ahead beneath the splash, the page starts its own work (the unread count, the floating
+  // player of a stored playlist, the pages' scripts) only once it is shown.
+  useFirstInFront(() => {
     MessageController.putDependency();
     MessageController.getUnReadCount();
     void restoreStoredPlaylist();
     prefetchPageScripts();
-  }, []);
+  });
 
   const itemTapped = (index: number) => {
     if (index === 2) {
@@ -115,7 +126,7 @@ export function MainTabPage() {
       <GuideMask />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },

@@ -62,7 +62,8 @@ async function askConsent(): Promise<void> {
  * lock, the stored version, the login restored and renewed, push, then the main tab page. The
  * splash's second runs alongside that work rather than after it: the main tab page comes one
  * second after the splash appeared (or after "同意"), or as soon as the login is settled when that
- * takes longer; the first screen's data is fetched in the meantime.
+ * takes longer; the first screen's data is fetched, and the main tab page built out of sight, in
+ * the meantime.
  */
 export function SplashPage() {
   useEffect(() => {
@@ -88,6 +89,9 @@ export function SplashPage() {
         if (disposed) return;
         // Asked with the login as it now stands, so the answers are the ones the user would get.
         prefetchFirstScreen();
+        // The main tab page is built beneath the splash while the splash's second runs out; leaving
+        // then shows it rather than building it.
+        void Routers.preloadNamed('/root');
         timer = setTimeout(
           () => {
             void Routers.offNamed('/root');

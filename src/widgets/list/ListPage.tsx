@@ -1,4 +1,13 @@
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -62,20 +71,22 @@ function askIfEndNear(
 
 /**
  * Finds the controller under the tag, or registers a new one and starts it. A tag that is taken
- * keeps its controller, rows, endpoint and parameters; nothing new is sent.
+ * keeps its controller, rows, endpoint and parameters; nothing new is sent. A new one belongs to
+ * the route of the page the list is on (`routeKey`, where the list knows it).
  */
 function controllerFor(
   tag: string,
   url: string,
   params: JsonMap | undefined,
   loadingOnEveryPage: boolean,
+  routeKey: string | undefined,
 ): ListController {
   const found = Registry.find(ListController, tag);
   if (found !== undefined && !Registry.isClosing(ListController, tag)) return found;
   const created = Registry.put(
     ListController,
     new ListController(params, url, loadingOnEveryPage),
-    { tag },
+    { tag, routeKey },
   );
   created.start();
   return created;
@@ -120,8 +131,9 @@ export interface ListPageProps {
  */
 export function ListPage(props: ListPageProps) {
   const [tag] = useState(() => props.tag ?? Util.getRandomWithTimestamp());
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const [controller] = useState(() =>
-    controllerFor(tag, props.url, props.params, props.loadingOnEveryPage ?? false),
+    controllerFor(tag, props.url, props.params, props.loadingOnEveryPage ?? false, routeKey),
   );
   const items = useObservable(controller.items);
   // A page appended is drawn in the background, in slices the browser or the JS thread can

@@ -93,8 +93,10 @@ function callsTo(path: string, test: (params: Params) => boolean = () => true) {
 
 /** The focus events of the page that holds the home page (the tab page in the root stack). */
 const focusListeners = new Set<() => void>();
+/** False while the page is built beneath another (the splash). */
+let mockFocused = true;
 const navigation = {
-  isFocused: () => true,
+  isFocused: () => mockFocused,
   addListener: (event: string, listener: () => void) => {
     if (event !== 'focus') return () => {};
     focusListeners.add(listener);
@@ -144,6 +146,7 @@ async function swipeTo(index: number) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocused = true;
   Registry.reset();
   Global.loginInfo = undefined;
   LoginController.putDependency();
@@ -164,6 +167,23 @@ describe('start', () => {
     expect(initUniLinks).toHaveBeenCalled();
     view.unmount();
     expect(cancelListen).toHaveBeenCalled();
+  });
+
+  it('built beneath the splash, it loads its lists but asks and opens nothing until it is seen', async () => {
+    mockFocused = false;
+    await renderHome();
+    expect(screen.getByText('推荐动态')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/feeds/channel/all', { showLoading: false });
+    expect(VersionUtil.requestVersion).not.toHaveBeenCalled();
+    expect(initUniLinks).not.toHaveBeenCalled();
+
+    mockFocused = true;
+    await act(async () => focusListeners.forEach((listener) => listener()));
+    expect(VersionUtil.requestVersion).toHaveBeenCalledTimes(1);
+    expect(initUniLinks).toHaveBeenCalledTimes(1);
+    // Coming to the front again (a page above it closed) starts nothing anew.
+    await act(async () => focusListeners.forEach((listener) => listener()));
+    expect(VersionUtil.requestVersion).toHaveBeenCalledTimes(1);
   });
 
   it('gives a server channel its own list with the channel id', async () => {

@@ -65,6 +65,9 @@ jest.mock('@/common/Routers', () => ({
     offNamed: jest.fn(async (name: string) => {
       mockSteps.push('replace with ' + name);
     }),
+    preloadNamed: jest.fn(async (name: string) => {
+      mockSteps.push('build ahead ' + name);
+    }),
     toNamed: jest.fn(),
   },
 }));
@@ -140,10 +143,12 @@ describe('start-up', () => {
       jest.advanceTimersByTime(300);
       mockSettle?.();
     });
+    // The main tab page is built beneath the splash while the second runs out.
     expect(mockSteps.slice(3)).toEqual([
       'push setup',
       'prefetch /feeds/channel/all',
       'prefetch /feeds/feeds/list',
+      'build ahead /root',
     ]);
     expect(jest.mocked(HttpManager.prefetch)).toHaveBeenLastCalledWith('/feeds/feeds/list', {
       pageNo: 1,
@@ -156,7 +161,7 @@ describe('start-up', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(mockSteps.slice(6)).toEqual(['replace with /root', 'launch notification']);
+    expect(mockSteps.slice(7)).toEqual(['replace with /root', 'launch notification']);
   });
 
   it("a login settled after the splash's second leaves at once", async () => {
