@@ -23,7 +23,7 @@ import type { RowListProps } from './rowListTypes';
 
 /**
  * Rows mounted at once when the first rows arrive: what a phone's screen shows of a feed, so that
- * the first cards are drawn without waiting for the ones below them, which follow a frame later.
+ * the first cards are drawn without waiting for the ones below them, which follow a task later.
  */
 const FIRST_ROWS = 2;
 /** Rows are kept in blocks of this many: a page of the server's. */
@@ -99,7 +99,7 @@ const fresh = (rows: readonly JsonMap[]): Mounted => ({
 
 /**
  * The scrolled rows of a paged list in the browser. Nothing measures a row: the first rows mount
- * at once and the rest one per frame in the background, so that a page arriving never holds the
+ * at once and the rest one per task in the background, so that a page arriving never holds the
  * page for long; blocks of rows far above the view are folded into blanks of their height (read
  * from the block's box only then), so that the document stays small however far the list goes.
  */
@@ -124,23 +124,16 @@ export function RowList({ ref, ...props }: RowListProps) {
   }
   const count = Math.min(mounted.count, rows.length);
 
-  // One row more per frame until all are drawn: the row is added in a task right after a frame,
-  // so each frame lays out and paints at most one new row, however many tasks fit between two.
+  // One row more per task until all are drawn.
   useEffect(() => {
     if (count >= rows.length) return undefined;
     const first = rows[0];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        startTransition(() =>
-          setMounted((now) => (now.first === first ? { ...now, count: now.count + 1 } : now)),
-        ),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setMounted((now) => (now.first === first ? { ...now, count: now.count + 1 } : now)),
+      ),
+    );
+    return () => clearTimeout(timer);
   }, [count, rows]);
 
   // The boxes of the drawn blocks, read only to fold or unfold one.

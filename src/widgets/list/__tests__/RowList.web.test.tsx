@@ -37,22 +37,8 @@ describe('the browser row list', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.scrollEventThrottle).toBe(throttle);
   });
 
-  it('draws the first rows at once and the rest one per frame', async () => {
+  it('draws the first rows at once and the rest one per task', async () => {
     jest.useFakeTimers();
-    // Frames come only when the test says so.
-    let frames: FrameRequestCallback[] = [];
-    const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    const frame = async () => {
-      const due = frames;
-      frames = [];
-      await act(async () => {
-        for (const callback of due) callback(0);
-        jest.advanceTimersByTime(1);
-      });
-    };
     try {
       get.mockResolvedValueOnce(page(5));
       render(<ListPage url="/x" tag="web-rows" itemBuilder={row} />);
@@ -60,22 +46,14 @@ describe('the browser row list', () => {
         await Promise.resolve();
       });
       expect(screen.getByText('row 2')).toBeTruthy();
-      for (const [next, after] of [
-        ['row 3', 'row 4'],
-        ['row 4', 'row 5'],
-        ['row 5', undefined],
-      ] as const) {
-        // However many tasks run between two frames, no row comes without a frame.
+      expect(screen.queryByText('row 3')).toBeNull();
+      for (const next of ['row 3', 'row 4', 'row 5']) {
         await act(async () => {
-          jest.advanceTimersByTime(100);
+          jest.advanceTimersByTime(1);
         });
-        expect(screen.queryByText(next)).toBeNull();
-        await frame();
         expect(screen.getByText(next)).toBeTruthy();
-        if (after !== undefined) expect(screen.queryByText(after)).toBeNull();
       }
     } finally {
-      raf.mockRestore();
       jest.useRealTimers();
     }
   });
