@@ -230,7 +230,23 @@ export async function feedArticles(page) {
     await page.waitForTimeout(200);
   }
   await articles.first().waitFor({ timeout: 60_000 });
+  await listSettled(page);
   return articles;
+}
+
+/**
+ * Waits until the feed's cards have stopped changing for a while: pages asked for by the scroll
+ * have arrived and their rows are drawn, so that what is measured next does not count them.
+ */
+async function listSettled(page) {
+  const cards = page.locator('[data-testid^="feed-card-"]');
+  let last = -1;
+  for (let still = 0, polls = 0; still < 6 && polls < 120; polls++) {
+    await page.waitForTimeout(250);
+    const now = await cards.count();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 }
 
 /** Opens one of the first three articles (in turn by `round`), waits for it, and goes back. */
