@@ -151,36 +151,6 @@ export function RowList({ ref, ...props }: RowListProps) {
     return found;
   };
 
-  // The content's size is taken from a resize observer of its own: the scroll view's size event
-  // would measure the content a task after each change by walking its offsets up the page, which
-  // lays the page out again whenever a row was mounted in between. The observer is told the size
-  // right after the frame's layout, while the layout is fresh, so nothing is laid out twice; told
-  // a task later instead, the holder's placing and end checks measured worse.
-  const { onContentSizeChange: tellSize } = props;
-  const tellSizeNow = useRef(tellSize);
-  useEffect(() => {
-    tellSizeNow.current = tellSize;
-  }, [tellSize]);
-  useEffect(() => {
-    // The scroll view's own box inside the scroller (a DOM element here); not in the typings.
-    const inner = scroller.current as { getInnerViewRef?: () => unknown } | null;
-    const content = inner?.getInnerViewRef?.();
-    if (content == null || typeof content !== 'object' || typeof ResizeObserver === 'undefined') {
-      return undefined;
-    }
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry === undefined) return;
-      const box = entry.borderBoxSize?.[0];
-      tellSizeNow.current(
-        box?.inlineSize ?? entry.contentRect.width,
-        box?.blockSize ?? entry.contentRect.height,
-      );
-    });
-    observer.observe(content as Element);
-    return () => observer.disconnect();
-  }, []);
-
   const lastLook = useRef(Number.NaN);
   const { onScroll: tellScroll } = props;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -243,6 +213,7 @@ export function RowList({ ref, ...props }: RowListProps) {
       ref={scroller}
       style={styles.fill}
       onScroll={onScroll}
+      onContentSizeChange={props.onContentSizeChange}
       onLayout={props.onLayout}
       scrollEventThrottle={props.followsOffset ? FRAME_SCROLL_MS : COARSE_SCROLL_MS}
     >
