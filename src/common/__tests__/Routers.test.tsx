@@ -1,32 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Global } from '@/common/Global';
 import { navigationRef } from '@/common/navigationRef';
 import { Registry } from '@/common/registry';
 import { type RouteParams, Routers } from '@/common/Routers';
 import { LoginInfo } from '@/model/loginModels';
-import { RootNavigator } from '@/RootNavigator';
+import { renderRootNavigator, routeNames } from '@/testing/rootKit';
 import { Overlay } from '@/widgets/overlay/Overlay';
 
 jest.mock('@/pages/splash/SplashPage', () => ({ SplashPage: () => null }));
 
-function renderNavigator() {
-  render(
-    <View style={{ flex: 1 }}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={Routers.onStateChange}
-        onStateChange={Routers.onStateChange}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </View>,
-  );
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const stack = routeNames;
 const top = () => {
   const routes = navigationRef.getRootState()?.routes ?? [];
   return routes[routes.length - 1];
@@ -43,7 +28,7 @@ function logIn() {
 
 beforeEach(() => {
   Global.loginInfo = undefined;
-  renderNavigator();
+  renderRootNavigator();
 });
 
 describe('the login guard', () => {

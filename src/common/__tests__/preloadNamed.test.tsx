@@ -1,12 +1,10 @@
-import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect, useState } from 'react';
-import { View } from 'react-native';
 
-import { navigationRef } from '@/common/navigationRef';
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
-import { RootNavigator } from '@/RootNavigator';
+import { renderRootNavigator, routeNames } from '@/testing/rootKit';
 import { useFirstInFront } from '@/widgets/common/useFirstInFront';
 
 const mockLog: string[] = [];
@@ -32,22 +30,12 @@ function MockPage() {
 jest.mock('@/common/routePages', () => ({ pageOf: () => MockPage }));
 jest.mock('@/pages/splash/SplashPage', () => ({ SplashPage: () => null }));
 
-const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const routes = routeNames;
 
 beforeEach(() => {
   mockLog.length = 0;
   Registry.reset();
-  render(
-    <View style={{ flex: 1 }}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={Routers.onStateChange}
-        onStateChange={Routers.onStateChange}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </View>,
-  );
+  renderRootNavigator();
 });
 
 describe('a page built ahead', () => {

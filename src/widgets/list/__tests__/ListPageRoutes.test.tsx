@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { navigationRef } from '@/common/navigationRef';
 import { Registry } from '@/common/registry';
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
-import { RootNavigator } from '@/RootNavigator';
+import { renderRootNavigator, routeNames } from '@/testing/rootKit';
 import { ListController } from '@/widgets/list/ListController';
 
 jest.mock('@/pages/splash/SplashPage', () => ({ SplashPage: () => null }));
@@ -29,7 +27,7 @@ jest.mock('@/pages/mine/FeedbackPage', () => {
 jest.mock('@/pages/mine/BlacklistPage', () => ({ BlacklistPage: () => null }));
 
 const get = jest.spyOn(HttpManager, 'get');
-const names = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const names = routeNames;
 const rowsUnderTag = () =>
   Registry.find(ListController, 'probe')?.items.value.map((r) => r.id as number);
 
@@ -37,17 +35,7 @@ beforeEach(() => {
   Registry.reset();
   get.mockReset();
   get.mockResolvedValueOnce({ records: [{ id: 1 }] }).mockResolvedValue({ records: [{ id: 2 }] });
-  render(
-    <View style={{ flex: 1 }}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={Routers.onStateChange}
-        onStateChange={Routers.onStateChange}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </View>,
-  );
+  renderRootNavigator();
 });
 
 async function openFirst() {
