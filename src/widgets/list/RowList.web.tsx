@@ -4,6 +4,7 @@ import {
   startTransition,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -150,6 +151,15 @@ export function RowList({ ref, ...props }: RowListProps) {
     }
     return found;
   };
+
+  // The row just mounted is styled and laid out in the task that mounted it, by reading its
+  // block's height, so that the frame after it has only to paint: left to the frame, the new
+  // card's style and layout came on top of the frame's own paint and made it a long one. The
+  // height is kept, as a minifier may drop a read whose value goes nowhere.
+  const laidOut = useRef(0);
+  useLayoutEffect(() => {
+    if (count > 0) laidOut.current = hosts.get(Math.floor((count - 1) / BLOCK))?.offsetHeight ?? 0;
+  }, [count, hosts]);
 
   const lastLook = useRef(Number.NaN);
   const { onScroll: tellScroll } = props;
