@@ -9,10 +9,18 @@ export type * from './svgKitTypes';
  * browser's bundles.
  */
 
+/**
+ * The browser clips an inline SVG to its box, and each clip is a node of its own when a page is
+ * painted and composited: with a handful of icons on every feed card, scrolling the feed spent a
+ * visible part of each frame on them. The app's icons are drawn inside their grid, so nothing
+ * is clipped away by leaving their overflow visible.
+ */
+const unclipped = { overflow: 'visible' } as const;
+
 export function Svg({ testID, children, ...frame }: SvgProps) {
   // react-native-web writes a view's testID as data-testid; the frame is found the same way.
   return (
-    <svg {...frame} data-testid={testID}>
+    <svg {...frame} data-testid={testID} style={unclipped}>
       {children}
     </svg>
   );
