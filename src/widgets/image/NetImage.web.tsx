@@ -4,7 +4,12 @@ import type { NetImageProps } from './netImageTypes';
 
 export type { NetImageProps } from './netImageTypes';
 
-const COVER: CSSProperties = { display: 'block', objectFit: 'cover' };
+/**
+ * Every picture has a box of its own making (a size, or the whole of its frame), so its contents
+ * are contained: a picture arriving then lays out nothing around it, where its natural size had
+ * the browser lay out its card again in a frame of the scroll.
+ */
+const COVER: CSSProperties = { display: 'block', objectFit: 'cover', contain: 'strict' };
 const FILL: CSSProperties = {
   ...COVER,
   position: 'absolute',
