@@ -1,4 +1,4 @@
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { type CSSProperties, useCallback } from 'react';
 
 import type { NetImageProps } from './netImageTypes';
 
@@ -22,28 +22,45 @@ const FILL: CSSProperties = {
  * Browser: the document's own picture element, decoded off the main thread, with the browser's
  * cache in place of a disk cache. expo-image's browser layer wraps each picture in views, a colour
  * filter and a size reading taken while it renders, which lists of cards pay for on every row.
- * The fade-in is a style transition started from the load event, without a render.
+ *
+ * The load is listened for on the element itself, not through React's events, and the fade-in is
+ * an animation of the element's own: a feed scrolled in brings a few pictures per card, and each
+ * load went through React's event system and each fade sent three transition events to the
+ * document's listeners, a visible part of the frames of a scroll.
  */
 export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: NetImageProps) {
   const box: CSSProperties =
     size === undefined
       ? FILL
       : { ...COVER, width: size, height: size, borderRadius: round === true ? size / 2 : 0 };
-  const fade: CSSProperties | undefined =
-    fadeMs === undefined ? undefined : { opacity: 0, transition: `opacity ${fadeMs}ms linear` };
-  const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
-    if (fadeMs !== undefined) event.currentTarget.style.opacity = '1';
-    onLoad?.();
-  };
+  const style: CSSProperties = fadeMs === undefined ? box : { ...box, opacity: 0 };
+  // A new caller gets a new listener, and the element's last one is taken off; a new address gets
+  // an element of its own (keyed below), which loads and fades in afresh.
+  const listen = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img === null || (fadeMs === undefined && onLoad === undefined)) return undefined;
+      const loaded = () => {
+        if (fadeMs !== undefined) {
+          img.style.opacity = '1';
+          img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'linear' });
+        }
+        onLoad?.();
+      };
+      img.addEventListener('load', loaded, { once: true });
+      return () => img.removeEventListener('load', loaded);
+    },
+    [fadeMs, onLoad],
+  );
   return (
     <img
+      key={uri}
+      ref={listen}
       src={uri}
       alt=""
       decoding="async"
       draggable={false}
       data-testid={testID}
-      style={fade === undefined ? box : { ...box, ...fade }}
-      onLoad={loaded}
+      style={style}
       onError={onError}
     />
   );

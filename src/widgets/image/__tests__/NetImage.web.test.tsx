@@ -1,39 +1,74 @@
-import type { ReactElement } from 'react';
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactElement } from 'react';
 
 import { NetImage } from '../NetImage.web';
 
-const { renderToStaticMarkup } = jest.requireActual<{
-  renderToStaticMarkup(element: ReactElement): string;
-}>('react-dom/server');
+const { createRoot } = jest.requireActual<{
+  createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
+}>('react-dom/client');
+
+/** The markup the browser gets for `element`. */
+async function markupOf(element: ReactElement): Promise<string> {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () => root.render(element));
+  const markup = host.innerHTML;
+  await act(async () => root.unmount());
+  return markup;
+}
 
 describe('the browser picture', () => {
   it.each([
     [
       'covers the whole of its parent when given no size',
       <NetImage key="fill" uri="https://oss.localhost/a.jpg" testID="pic" />,
-      'position:absolute;inset:0;width:100%;height:100%',
+      'position: absolute; inset: 0; width: 100%; height: 100%',
     ],
     [
       'is a round square of the size given',
       <NetImage key="round" uri="https://oss.localhost/a.jpg" size={40} round />,
-      'width:40px;height:40px;border-radius:20px',
+      'width: 40px; height: 40px; border-radius: 20px',
     ],
-  ])('%s, scaled to cover and decoded off the main thread', (_name, element, box) => {
-    const markup = renderToStaticMarkup(element);
+  ])('%s, scaled to cover and decoded off the main thread', async (_name, element, box) => {
+    const markup = await markupOf(element);
     expect(markup).toContain('src="https://oss.localhost/a.jpg"');
     expect(markup).toContain('decoding="async"');
-    expect(markup).toContain('object-fit:cover');
+    expect(markup).toContain('object-fit: cover');
     expect(markup).toContain(box);
     expect(markup).not.toContain('opacity');
   });
 
-  it('fades in from its load event and still tells the caller', () => {
+  it('fades in once loaded by an animation of its own, tells the caller once, and starts afresh for a new address', async () => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
     const onLoad = jest.fn();
-    const element = NetImage({ uri: 'https://oss.localhost/a.jpg', fadeMs: 150, onLoad });
-    expect(renderToStaticMarkup(element)).toContain('opacity:0;transition:opacity 150ms linear');
-    const style: { opacity?: string } = {};
-    (element.props as { onLoad(event: unknown): void }).onLoad({ currentTarget: { style } });
-    expect(style.opacity).toBe('1');
+    const draw = (uri: string) =>
+      act(async () => root.render(<NetImage uri={uri} fadeMs={150} onLoad={onLoad} />));
+    await draw('https://oss.localhost/a.jpg');
+    const first = host.querySelector('img')!;
+    const animate = jest.fn();
+    Object.assign(first, { animate });
+    expect(first.style.opacity).toBe('0');
+    expect(first.style.transition).toBe('');
+
+    first.dispatchEvent(new Event('load'));
+    first.dispatchEvent(new Event('load'));
+    expect(first.style.opacity).toBe('1');
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], {
+      duration: 150,
+      easing: 'linear',
+    });
     expect(onLoad).toHaveBeenCalledTimes(1);
+
+    await draw('https://oss.localhost/b.jpg');
+    const second = host.querySelector('img')!;
+    expect(second).not.toBe(first);
+    expect(second.style.opacity).toBe('0');
+    second.dispatchEvent(new Event('load'));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => root.unmount());
   });
 });
