@@ -46,6 +46,12 @@ export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: 
         }
         onLoad?.();
       };
+      // React makes the element while it draws and attaches it later, when the drawing is done: a
+      // picture the browser had at hand may have loaded in between, before anyone listened.
+      if (img.complete && img.naturalWidth > 0) {
+        loaded();
+        return undefined;
+      }
       img.addEventListener('load', loaded, { once: true });
       return () => img.removeEventListener('load', loaded);
     },

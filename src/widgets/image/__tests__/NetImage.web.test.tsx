@@ -20,6 +20,8 @@ async function markupOf(element: ReactElement): Promise<string> {
 }
 
 describe('the browser picture', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [
       'covers the whole of its parent when given no size',
@@ -69,6 +71,23 @@ describe('the browser picture', () => {
     expect(second.style.opacity).toBe('0');
     second.dispatchEvent(new Event('load'));
     expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => root.unmount());
+  });
+
+  it('tells a load that came before it was attached, as a picture at hand loads while a row is drawn', async () => {
+    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(80);
+    const onLoad = jest.fn();
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () =>
+      root.render(<NetImage uri="https://oss.localhost/a.jpg" fadeMs={150} onLoad={onLoad} />),
+    );
+    const img = host.querySelector('img')!;
+    expect(img.style.opacity).toBe('1');
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    img.dispatchEvent(new Event('load'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => root.unmount());
   });
 });
