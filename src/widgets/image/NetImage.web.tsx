@@ -28,6 +28,9 @@ const FILL: CSSProperties = {
  * load went through React's event system and each fade sent three transition events to the
  * document's listeners, a visible part of the frames of a scroll.
  */
+/** The elements whose load was told. */
+const told = new WeakSet<HTMLImageElement>();
+
 export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: NetImageProps) {
   const box: CSSProperties =
     size === undefined
@@ -40,6 +43,10 @@ export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: 
     (img: HTMLImageElement | null) => {
       if (img === null || (fadeMs === undefined && onLoad === undefined)) return undefined;
       const loaded = () => {
+        // Told once per element: a caller drawn again after the load hands a new listener to
+        // an element already loaded, which must not tell it again.
+        if (told.has(img)) return;
+        told.add(img);
         if (fadeMs !== undefined) {
           img.style.opacity = '1';
           img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'linear' });

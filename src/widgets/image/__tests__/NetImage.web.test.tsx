@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactElement } from 'react';
+import { act, type ReactElement, useState } from 'react';
 
 import { NetImage } from '../NetImage.web';
 
@@ -88,6 +88,28 @@ describe('the browser picture', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
     img.dispatchEvent(new Event('load'));
     expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => root.unmount());
+  });
+
+  it('tells a load once when its caller is drawn again by it with a new listener', async () => {
+    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(80);
+    let loads = 0;
+    function Caller() {
+      const [, setLoaded] = useState({ state: 'loading' });
+      return (
+        <NetImage
+          uri="https://oss.localhost/a.jpg"
+          onLoad={() => {
+            loads++;
+            setLoaded({ state: 'loaded' });
+          }}
+        />
+      );
+    }
+    const root = createRoot(document.createElement('div'));
+    await act(async () => root.render(<Caller />));
+    expect(loads).toBe(1);
     await act(async () => root.unmount());
   });
 });
