@@ -87,8 +87,11 @@ const CASES: [string, () => ReactElement, string][] = [
   ],
 ];
 
+/** The one difference made on purpose: the frame does not clip its shapes (see the kit). */
+const unclipped = (markup: string) => markup.replace(/^<svg /, '<svg style="overflow:visible" ');
+
 describe('icons in the browser', () => {
   it.each(CASES)('draw %s as the vector library did', (_what, icon, drawnBefore) => {
-    expect(shape(renderToStaticMarkup(icon()))).toBe(shape(drawnBefore));
+    expect(shape(renderToStaticMarkup(icon()))).toBe(shape(unclipped(drawnBefore)));
   });
 });
