@@ -99,10 +99,11 @@ const fresh = (rows: readonly JsonMap[]): Mounted => ({
 });
 
 /**
- * The scrolled rows of a paged list in the browser. Nothing measures a row: the first rows mount
- * at once and the rest one per task in the background, so that a page arriving never holds the
- * page for long; blocks of rows far above the view are folded into blanks of their height (read
- * from the block's box only then), so that the document stays small however far the list goes.
+ * The scrolled rows of a paged list in the browser. No row is sized by measuring: the first
+ * rows mount at once and the rest one per task in the background, so that a page arriving never
+ * holds the page for long; blocks of rows far above the view are folded into blanks of their
+ * height (read from the block's box only then), so that the document stays small however far the
+ * list goes.
  */
 export function RowList({ ref, ...props }: RowListProps) {
   const { rows, keyOf, build } = props;

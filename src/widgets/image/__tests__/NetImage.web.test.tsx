@@ -74,42 +74,45 @@ describe('the browser picture', () => {
     await act(async () => root.unmount());
   });
 
-  it('tells a load that came before it was attached, as a picture at hand loads while a row is drawn', async () => {
-    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
-    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(80);
-    const onLoad = jest.fn();
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () =>
-      root.render(<NetImage uri="https://oss.localhost/a.jpg" fadeMs={150} onLoad={onLoad} />),
-    );
-    const img = host.querySelector('img')!;
-    expect(img.style.opacity).toBe('1');
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    img.dispatchEvent(new Event('load'));
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    await act(async () => root.unmount());
-  });
+  describe('already loaded when attached, as a picture at hand loads while a row is drawn', () => {
+    beforeEach(() => {
+      jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(80);
+    });
 
-  it('tells a load once when its caller is drawn again by it with a new listener', async () => {
-    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
-    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(80);
-    let loads = 0;
-    function Caller() {
-      const [, setLoaded] = useState({ state: 'loading' });
-      return (
-        <NetImage
-          uri="https://oss.localhost/a.jpg"
-          onLoad={() => {
-            loads++;
-            setLoaded({ state: 'loaded' });
-          }}
-        />
+    it('is told at once, and not again by a later event', async () => {
+      const onLoad = jest.fn();
+      const host = document.createElement('div');
+      const root = createRoot(host);
+      await act(async () =>
+        root.render(<NetImage uri="https://oss.localhost/a.jpg" fadeMs={150} onLoad={onLoad} />),
       );
-    }
-    const root = createRoot(document.createElement('div'));
-    await act(async () => root.render(<Caller />));
-    expect(loads).toBe(1);
-    await act(async () => root.unmount());
+      const img = host.querySelector('img')!;
+      expect(img.style.opacity).toBe('1');
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      img.dispatchEvent(new Event('load'));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await act(async () => root.unmount());
+    });
+
+    it('is told once when its caller is drawn again by it with a new listener', async () => {
+      let loads = 0;
+      function Caller() {
+        const [, setLoaded] = useState({ state: 'loading' });
+        return (
+          <NetImage
+            uri="https://oss.localhost/a.jpg"
+            onLoad={() => {
+              loads++;
+              setLoaded({ state: 'loaded' });
+            }}
+          />
+        );
+      }
+      const root = createRoot(document.createElement('div'));
+      await act(async () => root.render(<Caller />));
+      expect(loads).toBe(1);
+      await act(async () => root.unmount());
+    });
   });
 });
