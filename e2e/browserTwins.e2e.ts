@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { logIn, openLoginFromTabs, passFirstRun, phoneOf, pickAlbumVideo } from './helpers';
+import { logIn, openLoginFromTabs, passFirstRun, phoneOf, pickAlbumVideo, test } from './helpers';
 
 const cards = (page: Page) => page.getByTestId('feeds-list').locator('[data-testid^="feed-card-"]');
 

@@ -1,10 +1,22 @@
 import fs from 'node:fs';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { SMS_CODE } from '../playwright.config';
 
 export { SMS_CODE };
+
+/**
+ * Playwright's test, whose page drops its routes before the context closes. A handler that reads
+ * a fetched answer while the journey ends would otherwise fail it with "Response has been
+ * disposed": the context disposes of its fetched answers first of all when it closes.
+ */
+export const test = base.extend({
+  page: async ({ page }, hand) => {
+    await hand(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
+});
 
 /** The seeded user with messages of every kind ("杏林春暖", user 10001). */
 export const SEEDED_PHONE = '13800000001';

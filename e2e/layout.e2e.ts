@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { logIn, passFirstRun } from './helpers';
+import { logIn, passFirstRun, test } from './helpers';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

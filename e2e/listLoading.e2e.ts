@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { passFirstRun } from './helpers';
+import { passFirstRun, test } from './helpers';
 
 const NO_MORE = '没有更多数据了';
 

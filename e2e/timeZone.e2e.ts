@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { passFirstRun } from './helpers';
+import { passFirstRun, test } from './helpers';
 
 /** The server's text for an instant: its wall clock in China, without a zone. */
 function chinaText(instant: number): string {
