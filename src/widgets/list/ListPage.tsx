@@ -41,14 +41,20 @@ interface Extent {
   offset: number;
   content: number;
   view: number;
-  /** The end was asked for and not left since (a scroll away, or new content, clears it). */
-  endAsked: boolean;
+  /**
+   * The content's height when the end was last asked for, until a scroll leaves the end. Kept as
+   * a height, not a flag, so that new content allows the next ask whichever report tells it first:
+   * a scroll event can carry the new height before the content's own size report, which then
+   * tells nothing new, and a user held at the end by a wheel sends no further scroll.
+   */
+  askedAt: number | undefined;
 }
 
 /**
  * Asks for the next page when the end is within the threshold: after every scroll and change of
  * size, so that a list view that misses its own end report never leaves the list hanging. Once
- * per arrival at the end: a failed page is asked again after the user scrolls away and back.
+ * per arrival at the end and height of the content: a failed page is asked again after the user
+ * scrolls away and back, or once more content has come.
  */
 function askIfEndNear(
   extent: Extent,
@@ -59,13 +65,13 @@ function askIfEndNear(
   const { offset, content, view } = extent;
   if (content < 0 || view <= 0) return;
   if (content - (offset + view) > view * END_THRESHOLD) {
-    extent.endAsked = false;
+    extent.askedAt = undefined;
     return;
   }
   // A covered page asks for nothing; it looks again when it comes to the front.
-  if (extent.endAsked || !inFront) return;
+  if (extent.askedAt === content || !inFront) return;
   if (controller.items.value.length === 0 || !controller.hasMore.value) return;
-  extent.endAsked = true;
+  extent.askedAt = content;
   void controller.onLoad(reason);
 }
 
@@ -149,7 +155,7 @@ export function ListPage(props: ListPageProps) {
 
   const list = useRef<RowListHandle>(null);
   // Gesture and scroll bookkeeping, read and written only in event handlers.
-  const extent = useRef<Extent>({ offset: 0, content: -1, view: -1, endAsked: false });
+  const extent = useRef<Extent>({ offset: 0, content: -1, view: -1, askedAt: undefined });
   // Start placement: whether it is over.
   const placing = useRef({ done: props.startOffset === undefined });
   useEffect(
@@ -166,7 +172,7 @@ export function ListPage(props: ListPageProps) {
   // Back in front: the end may have come into view while the page was covered.
   useEffect(() => {
     if (!inFront) return;
-    extent.current.endAsked = false;
+    extent.current.askedAt = undefined;
     askIfEndNear(extent.current, controller, true, 'fill');
   }, [inFront, controller]);
 
@@ -212,7 +218,6 @@ export function ListPage(props: ListPageProps) {
   // The footer loads by itself once the end of the list is in view, also when the rows are too
   // few to scroll: that fill is the list's own doing, so an empty answer ends it quietly.
   const onContentSizeChange = (_width: number, height: number) => {
-    if (height !== extent.current.content) extent.current.endAsked = false;
     extent.current.content = height;
     place();
     askIfEndNear(extent.current, controller, inFront, 'fill');

@@ -153,6 +153,25 @@ describe('ListPage', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
+  it('asks again at the end once a page has come, whichever report tells the new height first', async () => {
+    get
+      .mockResolvedValueOnce({ records: rows(10) })
+      .mockResolvedValueOnce({ records: rows(10, 11) })
+      .mockResolvedValue({ records: rows(10, 21) });
+    render(<ListPage url="/x" tag="pinned" itemBuilder={row} />);
+    await screen.findByText('row 1');
+    const list = await laidOut(600, 2000);
+    await scrollTo(list, 1400, 2000, 600);
+    await waitFor(() =>
+      expect(Registry.find(ListController, 'pinned')?.items.value).toHaveLength(20),
+    );
+    // The user kept the end in view while page 2 was drawn: a scroll tells the new height before
+    // the content's own size report does, which then tells nothing new.
+    await scrollTo(list, 3400, 4000, 600);
+    await laidOut(600, 4000);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+  });
+
   it.each([
     ['fills a view its rows do not cover', false],
     ['is scrolled to its end by the user', true],
