@@ -361,6 +361,9 @@ export class HttpManager {
    * `get` asks again, with its own overlay and toast.
    */
   prefetch(path: string, params: QueryParams = {}, keepMs = 10_000): void {
+    // One sent ahead and not yet taken answers for both: the start-up may ask early and again.
+    const sent = this.ahead.get(aheadKey(path, params));
+    if (sent !== undefined && sent.until >= Date.now()) return;
     const answer = this.request(Methods.get, path, { params, showLoading: false, toast: false });
     answer.catch(() => undefined);
     this.ahead.set(aheadKey(path, params), { answer, until: Date.now() + keepMs });

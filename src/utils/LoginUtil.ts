@@ -34,16 +34,18 @@ export class LoginUtil {
 
   /** Restores the stored login; anything unreadable counts as logged out. Never fails. */
   static async readLoginInfo(): Promise<void> {
+    Global.loginInfo = await LoginUtil.storedLogin();
+  }
+
+  /** The stored login, without making it the current one; unreadable is none. Never fails. */
+  static async storedLogin(): Promise<LoginInfo | undefined> {
     try {
       const text = await Storage.getString('KEY_LOGIN_INFO');
-      if (text === undefined) {
-        Global.loginInfo = undefined;
-        return;
-      }
+      if (text === undefined) return undefined;
       const json: unknown = JSON.parse(text);
-      Global.loginInfo = isJsonObject(json) ? LoginInfo.fromJson(json) : undefined;
+      return isJsonObject(json) ? LoginInfo.fromJson(json) : undefined;
     } catch {
-      Global.loginInfo = undefined;
+      return undefined;
     }
   }
 

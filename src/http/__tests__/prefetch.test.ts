@@ -31,6 +31,17 @@ describe('a GET sent ahead of its caller', () => {
     expect(sent()).toHaveLength(3);
   });
 
+  it('is sent once while it waits to be taken, and again after', async () => {
+    const { client } = makeClient(server.origin);
+    client.prefetch('/delay', { ms: 30 });
+    client.prefetch('/delay', { ms: 30 });
+    await client.get('/delay', { params: { ms: 30 }, showLoading: false });
+    expect(sent()).toEqual(['/delay?ms=30']);
+    client.prefetch('/delay', { ms: 30 });
+    await client.get('/delay', { params: { ms: 30 }, showLoading: false });
+    expect(sent()).toEqual(['/delay?ms=30', '/delay?ms=30']);
+  });
+
   it('that failed is asked again by the caller, whose toast is the only one', async () => {
     const { client, events } = makeClient(server.origin);
     client.prefetch('/not-found');

@@ -40,7 +40,7 @@ function requireAppRoot(): typeof AppRoot {
   // The settings are the start-up's first request: sent before the app's modules are evaluated,
   // the answer is there when the splash page asks for it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the first frame
-  (require('./startUp') as typeof StartUp).sendSettingsAhead();
+  (require('./startUp') as typeof StartUp).sendAhead({ firstStart: EarlyConsent.isFirstStart() });
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the first frame
   return (require('@/MyApp') as { MyApp: typeof AppRoot }).MyApp;
 }

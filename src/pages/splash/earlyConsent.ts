@@ -11,6 +11,7 @@ import type { ConsentLink } from './ConsentText';
 export type EarlyAnswer = 'none' | 'agreed' | ConsentLink;
 
 const shown = new Observable(false);
+let firstStart = false;
 let checked: Promise<void> | undefined;
 let answered: Promise<EarlyAnswer> = Promise.resolve('none');
 let settle: (answer: EarlyAnswer) => void = () => {};
@@ -28,6 +29,7 @@ export const EarlyConsent = {
     checked ??= Storage.getString('key_version', { failOnError: true }).then(
       (stored) => {
         if (stored !== undefined) return;
+        firstStart = true;
         answered = new Promise((resolve) => (settle = resolve));
         shown.value = true;
       },
@@ -35,6 +37,11 @@ export const EarlyConsent = {
       () => {},
     );
     return checked;
+  },
+
+  /** Once `check` is done: whether no version was stored, so that the consent is still to come. */
+  isFirstStart(): boolean {
+    return firstStart;
   },
 
   /** The user's answer in the early dialog, which then goes. */

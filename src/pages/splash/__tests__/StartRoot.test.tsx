@@ -24,8 +24,8 @@ it('a first start draws the consent before the app root has run, then the app be
     jest.runAllTimers();
   });
   expect(mockState.appEvaluated).toBe(true);
-  // The settings request is on its way while the app's modules run.
-  expect(mockOrder).toEqual(['settings', 'app root']);
+  // The settings request is on its way while the app's modules run; nothing else before consent.
+  expect(mockOrder).toEqual(['settings, first start', 'app root']);
   expect(screen.getByText('the app')).toBeTruthy();
   expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
 });

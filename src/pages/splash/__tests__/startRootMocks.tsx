@@ -4,7 +4,10 @@ import { Text as MockText } from 'react-native';
 
 /** Whether the app root's module has run; its stand-in says when it does. */
 export const mockState = { appEvaluated: false };
-/** What happened first: the settings request sent ahead, or the app root's module run. */
+/**
+ * What happened first: the requests sent ahead ("settings", with "first start" on a first start),
+ * or the app root's module run.
+ */
 export const mockOrder: string[] = [];
 
 jest.mock('@/MyApp', () => {
@@ -13,7 +16,8 @@ jest.mock('@/MyApp', () => {
   return { MyApp: () => <MockText>the app</MockText> };
 });
 jest.mock('../startUp', () => ({
-  sendSettingsAhead: () => mockOrder.push('settings'),
+  sendAhead: ({ firstStart }: { firstStart: boolean }) =>
+    mockOrder.push(firstStart ? 'settings, first start' : 'settings'),
 }));
 jest.mock('@/platform/app_exit/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('../htmlSplash', () => ({ removeHtmlSplash: jest.fn(), splashShownAt: () => 0 }));
