@@ -13,9 +13,16 @@ beforeEach(() => {
 
 const sent = () => server.seen.map((r) => r.url);
 
+/**
+ * A client whose time-outs no request here comes near: the harness's short ones are for the slow
+ * routes, and a busy machine can take longer than them to answer the first request of a file.
+ */
+const patient = () =>
+  makeClient(server.origin, { connectTimeoutMs: 5_000, receiveTimeoutMs: 5_000 });
+
 describe('a GET sent ahead of its caller', () => {
   it('answers the first identical get without a second request, and only that one', async () => {
-    const { client, events } = makeClient(server.origin);
+    const { client, events } = patient();
     client.prefetch('/delay', { ms: 30, pageNo: 1 });
     expect(events).toEqual([]);
 
@@ -32,7 +39,7 @@ describe('a GET sent ahead of its caller', () => {
   });
 
   it('is sent once while it waits to be taken, and again after', async () => {
-    const { client } = makeClient(server.origin);
+    const { client } = patient();
     client.prefetch('/delay', { ms: 30 });
     client.prefetch('/delay', { ms: 30 });
     await client.get('/delay', { params: { ms: 30 }, showLoading: false });
@@ -43,7 +50,7 @@ describe('a GET sent ahead of its caller', () => {
   });
 
   it('that failed is asked again by the caller, whose toast is the only one', async () => {
-    const { client, events } = makeClient(server.origin);
+    const { client, events } = patient();
     client.prefetch('/not-found');
     await new Promise((r) => setTimeout(r, 50));
     expect(events).toEqual([]);
@@ -55,7 +62,7 @@ describe('a GET sent ahead of its caller', () => {
   });
 
   it('is not taken once it is older than its keeping time', async () => {
-    const { client } = makeClient(server.origin);
+    const { client } = patient();
     client.prefetch('/ok', {}, 0);
     await new Promise((r) => setTimeout(r, 20));
     await client.get('/ok', { showLoading: false });
