@@ -31,7 +31,8 @@ const FIRST_ROWS = 2;
 const BLOCK = 10;
 /**
  * A block whose bottom is this many view heights above the view is folded into a blank of its
- * height; it is drawn again once its bottom is nearer than the smaller distance.
+ * height; it is drawn again once its bottom is nearer than the smaller distance, a row per task
+ * from its last row up, inside a blank that keeps its height until every row is back.
  */
 const FOLD_AWAY = 4;
 const UNFOLD_NEAR = 2;
@@ -56,6 +57,11 @@ interface BlockProps {
   rows: readonly JsonMap[];
   start: number;
   end: number;
+  /**
+   * The height of the blank the block is coming back into: its rows so far sit at its bottom,
+   * where they lie once all are back, so nothing below them moves while the others come.
+   */
+  hold: number | undefined;
   build: ItemBuilder;
   keyOf: (row: JsonMap, index: number) => string;
   /** Told the block's box when it is drawn and nothing when it goes. */
@@ -64,14 +70,13 @@ interface BlockProps {
 
 /** A block is drawn again only when one of its own rows, its range or the builders change. */
 function sameBlock(a: BlockProps, b: BlockProps): boolean {
-  if (a.start !== b.start || a.end !== b.end || a.build !== b.build || a.keyOf !== b.keyOf) {
-    return false;
-  }
+  if (a.start !== b.start || a.end !== b.end || a.hold !== b.hold) return false;
+  if (a.build !== b.build || a.keyOf !== b.keyOf) return false;
   for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
   return a.onHost === b.onHost;
 }
 
-const RowBlock = memo(function RowBlock({ onHost, ...props }: BlockProps) {
+const RowBlock = memo(function RowBlock({ onHost, hold, ...props }: BlockProps) {
   const drawn: ReactElement[] = [];
   for (let index = props.start; index < props.end; index++) {
     const row = props.rows[index]!;
@@ -81,7 +86,14 @@ const RowBlock = memo(function RowBlock({ onHost, ...props }: BlockProps) {
       </View>,
     );
   }
-  return <View ref={onHost}>{drawn}</View>;
+  return (
+    <View
+      ref={onHost}
+      style={hold === undefined ? undefined : { minHeight: hold, ...styles.atEnd }}
+    >
+      {drawn}
+    </View>
+  );
 }, sameBlock);
 
 interface Mounted {
@@ -90,13 +102,37 @@ interface Mounted {
   count: number;
   /** Blocks drawn as blanks, by block index, with their heights. */
   folded: ReadonlyMap<number, number>;
+  /** Blocks coming back from their blanks, by block index. */
+  unfolding: ReadonlyMap<number, Unfolding>;
+}
+
+interface Unfolding {
+  /** The blank's height. */
+  height: number;
+  /** How many of the block's last rows are drawn again. */
+  shown: number;
 }
 
 const fresh = (rows: readonly JsonMap[]): Mounted => ({
   first: rows[0],
   count: Math.min(rows.length, FIRST_ROWS),
   folded: new Map(),
+  unfolding: new Map(),
 });
+
+/**
+ * One more row of the block coming back nearest the view (the lowest: the list unfolds what it
+ * scrolls up to); a block with all its rows back is drawn as any other.
+ */
+function unfoldOneMore(now: Mounted): Mounted {
+  const block = Math.max(...now.unfolding.keys());
+  const at = now.unfolding.get(block)!;
+  const unfolding = new Map(now.unfolding);
+  const size = Math.min(now.count, block * BLOCK + BLOCK) - block * BLOCK;
+  if (at.shown + 1 >= size) unfolding.delete(block);
+  else unfolding.set(block, { ...at, shown: at.shown + 1 });
+  return { ...now, unfolding };
+}
 
 /**
  * The scrolled rows of a paged list in the browser. No row is sized by measuring: the first
@@ -138,6 +174,22 @@ export function RowList({ ref, ...props }: RowListProps) {
     return () => clearTimeout(timer);
   }, [count, rows]);
 
+  // And one row more of a block coming back, in a task of its own: drawn all at once, a block
+  // of ten cards held the scroll up for several frames.
+  const { unfolding } = mounted;
+  useEffect(() => {
+    if (unfolding.size === 0) return undefined;
+    const first = rows[0];
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setMounted((now) =>
+          now.first === first && now.unfolding.size > 0 ? unfoldOneMore(now) : now,
+        ),
+      ),
+    );
+    return () => clearTimeout(timer);
+  }, [unfolding, rows]);
+
   // The boxes of the drawn blocks, read only to fold or unfold one.
   const [hosts] = useState(() => new Map<number, HTMLElement>());
   const [hostCallbacks] = useState(() => new Map<number, (node: View | null) => void>());
@@ -161,6 +213,10 @@ export function RowList({ ref, ...props }: RowListProps) {
   useLayoutEffect(() => {
     if (count > 0) laidOut.current = hosts.get(Math.floor((count - 1) / BLOCK))?.offsetHeight ?? 0;
   }, [count, hosts]);
+  useLayoutEffect(() => {
+    if (unfolding.size > 0)
+      laidOut.current = hosts.get(Math.max(...unfolding.keys()))?.offsetHeight ?? 0;
+  }, [unfolding, hosts]);
 
   const lastLook = useRef(Number.NaN);
   const { onScroll: tellScroll } = props;
@@ -193,15 +249,27 @@ export function RowList({ ref, ...props }: RowListProps) {
     setMounted((now) => {
       if (now.first !== first) return now;
       const folded = new Map(now.folded);
-      for (const [block, height] of fold) folded.set(block, height);
-      for (const block of unfold) folded.delete(block);
-      return { ...now, folded };
+      const unfolding = new Map(now.unfolding);
+      for (const [block, height] of fold) {
+        folded.set(block, height);
+        unfolding.delete(block);
+      }
+      // The block's last row comes back at once, the others one per task.
+      for (const block of unfold) {
+        const height = folded.get(block);
+        if (height === undefined) continue;
+        folded.delete(block);
+        unfolding.set(block, { height, shown: 1 });
+      }
+      return { ...now, folded, unfolding };
     });
   };
 
   const drawn: ReactElement[] = [];
   for (let block = 0; block * BLOCK < count; block++) {
     const height = mounted.folded.get(block);
+    const back = unfolding.get(block);
+    const end = Math.min(count, block * BLOCK + BLOCK);
     drawn.push(
       height !== undefined ? (
         <View key={block} style={{ height }} />
@@ -209,8 +277,9 @@ export function RowList({ ref, ...props }: RowListProps) {
         <RowBlock
           key={block}
           rows={rows}
-          start={block * BLOCK}
-          end={Math.min(count, block * BLOCK + BLOCK)}
+          start={back === undefined ? block * BLOCK : Math.max(block * BLOCK, end - back.shown)}
+          end={end}
+          hold={back?.height}
           build={build}
           keyOf={keyOf}
           onHost={hostOf(block)}
@@ -237,4 +306,5 @@ export function RowList({ ref, ...props }: RowListProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  atEnd: { justifyContent: 'flex-end' },
 });

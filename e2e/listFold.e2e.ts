@@ -1,0 +1,129 @@
+import { expect, type Page } from '@playwright/test';
+
+import { passFirstRun, test } from './helpers';
+
+const PAGE_ROWS = 10;
+const CARD = '[data-testid^="feed-card-"]';
+
+/**
+ * Every page of the home "推荐" list holds ten rows: the seeded first page, again and again, with
+ * ids of its own per page, so that the list goes on far enough for rows far above to fold.
+ */
+async function endlessRecommend(page: Page): Promise<{ arrived: () => number }> {
+  let arrived = 0;
+  await page.route('**/api/feeds/feeds/list**', async (route) => {
+    const url = new URL(route.request().url());
+    if (['channelId', 'contentType', 'keyword'].some((key) => url.searchParams.has(key))) {
+      await route.fallback();
+      return;
+    }
+    const pageNo = Number(url.searchParams.get('pageNo') ?? 1);
+    url.searchParams.set('pageNo', '1');
+    const res = await route.fetch({ url: url.toString() });
+    const body = await res.json();
+    const seeded: Record<string, unknown>[] = body.data?.records ?? [];
+    const records = Array.from({ length: PAGE_ROWS }, (_, i) => {
+      const row = seeded[i % seeded.length]!;
+      return { ...row, id: pageNo * 1000 + i };
+    });
+    arrived = Math.max(arrived, pageNo * PAGE_ROWS);
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, records } } });
+  });
+  return { arrived: () => arrived };
+}
+
+/** Where a card lies in the home list's content, or undefined while it is not drawn. */
+function cardTop(page: Page, id: number): Promise<number | undefined> {
+  return page.evaluate((id) => {
+    const list = document.querySelector('[data-testid="home-page"] [data-testid="feeds-list"]');
+    const all = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
+    const scrolled = all.find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    );
+    const card = document.querySelector(`[data-testid="feed-card-${id}"]`);
+    if (!scrolled || !card) return undefined;
+    return (
+      card.getBoundingClientRect().top - scrolled.getBoundingClientRect().top + scrolled.scrollTop
+    );
+  }, id);
+}
+
+/** The first card whose top is in the view, and that top. */
+function firstInView(page: Page): Promise<{ id: string; top: number } | undefined> {
+  return page.evaluate((sel) => {
+    const card = Array.from(document.querySelectorAll(sel)).find(
+      (c) => c.getBoundingClientRect().top > 0,
+    );
+    if (!card) return undefined;
+    return { id: card.getAttribute('data-testid')!, top: card.getBoundingClientRect().top };
+  }, CARD);
+}
+
+const topOf = (page: Page, testId: string) =>
+  page.evaluate(
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect().top,
+    testId,
+  );
+
+test('rows folded far above come back where they were, a row per task, as the list scrolls up', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const feed = await endlessRecommend(page);
+  await passFirstRun(page);
+  const list = page.getByTestId('home-page').getByTestId('feeds-list').first();
+  await expect(list.locator(CARD).first()).toBeVisible();
+
+  // A card of the second page, where it lies once drawn.
+  const marked = 1000 * 2 + 3;
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let drawnAt: number | undefined;
+  for (let i = 0; i < 200 && feed.arrived() < 8 * PAGE_ROWS; i++) {
+    drawnAt ??= await cardTop(page, marked);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(120);
+  }
+  expect(drawnAt).toBeDefined();
+  // Far below it now, the first pages are blanks: their cards are gone from the document.
+  await expect.poll(() => cardTop(page, marked)).toBeUndefined();
+
+  // How many cards each task brings in, from here on.
+  await page.evaluate(() => {
+    const w = window as unknown as { __cardsPerTask: number[] };
+    w.__cardsPerTask = [];
+    new MutationObserver((records) => {
+      let cards = 0;
+      for (const r of records) {
+        for (const n of Array.from(r.addedNodes)) {
+          if (!(n instanceof Element)) continue;
+          const inside = n.querySelectorAll('[data-testid^="feed-card-"]').length;
+          cards += (n.matches('[data-testid^="feed-card-"]') ? 1 : 0) + inside;
+        }
+      }
+      if (cards > 0) w.__cardsPerTask.push(cards);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  // Up a step at a time, the view still while the rows above it come back.
+  for (let i = 0; i < 80 && (await cardTop(page, marked)) === undefined; i++) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(400);
+    const seen = await firstInView(page);
+    if (seen === undefined) continue;
+    await page.waitForTimeout(600);
+    // What comes back above the view does not move what the user is looking at.
+    expect(Math.abs((await topOf(page, seen.id))! - seen.top)).toBeLessThanOrEqual(1);
+  }
+  await expect.poll(() => cardTop(page, marked), { timeout: 10_000 }).toBeDefined();
+  await page.waitForTimeout(1500);
+  expect(Math.abs((await cardTop(page, marked))! - drawnAt!)).toBeLessThanOrEqual(1);
+
+  // A block of rows coming back is drawn over several tasks, never all at once.
+  const perTask = await page.evaluate(
+    () => (window as unknown as { __cardsPerTask: number[] }).__cardsPerTask,
+  );
+  expect(perTask.length).toBeGreaterThan(0);
+  expect(Math.max(...perTask)).toBeLessThanOrEqual(3);
+  await page.screenshot({ path: 'e2e/artifacts/list-fold-back.png' });
+});
