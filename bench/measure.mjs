@@ -56,13 +56,16 @@ function installProbes() {
       if ((el.textContent ?? '').includes(want.text) && shown(el)) seen(want);
     }
   };
-  new MutationObserver((records) => {
-    if (pending('text').length === 0) return;
+  // Watched only while a text is awaited: an observer left on records every change the app makes
+  // to the document, and its callback ran inside the very tasks a scroll measures.
+  const mutations = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'characterData') checkText(r.target.parentNode);
       for (const n of r.addedNodes) checkText(n);
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    if (pending('text').length === 0) mutations.disconnect();
+  });
+  mutations.observe(document, { childList: true, subtree: true, characterData: true });
   // Elements: at each frame, before it is drawn, whether one is shown with text in it. The frame
   // needs the page's styles anyway, so asking for them here adds no work of its own.
   const lookForElements = () => {
@@ -73,7 +76,10 @@ function installProbes() {
     if (pending('selector').length > 0) requestAnimationFrame(lookForElements);
   };
   // The first frame comes after every init script, so what is awaited is known by then.
-  requestAnimationFrame(lookForElements);
+  requestAnimationFrame(() => {
+    if (pending('text').length === 0) mutations.disconnect();
+    lookForElements();
+  });
 }
 
 /** What a start is waited for: a text, or an element (by CSS selector) that holds text. */
