@@ -121,10 +121,13 @@ const fresh = (rows: readonly JsonMap[]): Mounted => ({
 });
 
 /**
- * One more row of the block coming back nearest the view (the lowest: the list unfolds what it
- * scrolls up to); a block with all its rows back is drawn as any other.
+ * One row more: of the block coming back nearest the view (the lowest, as the list unfolds what
+ * it scrolls up to) before one at the end; a block with all its rows back is drawn as any other.
  */
-function unfoldOneMore(now: Mounted): Mounted {
+function oneMore(now: Mounted, rows: number): Mounted {
+  if (now.unfolding.size === 0) {
+    return now.count < rows ? { ...now, count: now.count + 1 } : now;
+  }
   const block = Math.max(...now.unfolding.keys());
   const at = now.unfolding.get(block)!;
   const unfolding = new Map(now.unfolding);
@@ -162,33 +165,19 @@ export function RowList({ ref, ...props }: RowListProps) {
   }
   const count = Math.min(mounted.count, rows.length);
 
-  // One row more per task until all are drawn.
-  useEffect(() => {
-    if (count >= rows.length) return undefined;
-    const first = rows[0];
-    const timer = setTimeout(() =>
-      startTransition(() =>
-        setMounted((now) => (now.first === first ? { ...now, count: now.count + 1 } : now)),
-      ),
-    );
-    return () => clearTimeout(timer);
-  }, [count, rows]);
-
-  // And one row more of a block coming back, in a task of its own: drawn all at once, a block
-  // of ten cards held the scroll up for several frames.
+  // One row more per task until all are drawn, those of a block coming back included: drawn all
+  // at once, a block of ten cards held a scroll back up for several frames.
   const { unfolding } = mounted;
   useEffect(() => {
-    if (unfolding.size === 0) return undefined;
+    if (count >= rows.length && unfolding.size === 0) return undefined;
     const first = rows[0];
     const timer = setTimeout(() =>
       startTransition(() =>
-        setMounted((now) =>
-          now.first === first && now.unfolding.size > 0 ? unfoldOneMore(now) : now,
-        ),
+        setMounted((now) => (now.first === first ? oneMore(now, rows.length) : now)),
       ),
     );
     return () => clearTimeout(timer);
-  }, [unfolding, rows]);
+  }, [count, unfolding, rows]);
 
   // The boxes of the drawn blocks, read only to fold or unfold one.
   const [hosts] = useState(() => new Map<number, HTMLElement>());
