@@ -32,19 +32,49 @@ async function endlessRecommend(page: Page): Promise<{ arrived: () => number }> 
   return { arrived: () => arrived };
 }
 
+interface Probe {
+  /** Where a card lies in the home list's content. */
+  contentTop: (card: Element) => number;
+  /** From each task that brought cards in: the cards, and where each lay in the content. */
+  arrivals: [string, number][][];
+}
+
+/** Installs the page's side: where a card lies, and what each task brings in from then on. */
+function watchCards(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const contentTop = (card: Element) => {
+      const list = document.querySelector('[data-testid="home-page"] [data-testid="feeds-list"]')!;
+      const scrolled = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      )!;
+      const top = card.getBoundingClientRect().top;
+      return top - scrolled.getBoundingClientRect().top + scrolled.scrollTop;
+    };
+    const arrivals: [string, number][][] = [];
+    (window as unknown as { __fold: Probe }).__fold = { contentTop, arrivals };
+    const sel = '[data-testid^="feed-card-"]';
+    new MutationObserver((records) => {
+      const cards: Element[] = [];
+      for (const r of records) {
+        for (const n of Array.from(r.addedNodes)) {
+          if (!(n instanceof Element)) continue;
+          if (n.matches(sel)) cards.push(n);
+          cards.push(...Array.from(n.querySelectorAll(sel)));
+        }
+      }
+      // Read right after the task that drew them, before the next one draws more.
+      const seen = cards.filter((c) => c.isConnected);
+      if (seen.length > 0)
+        arrivals.push(seen.map((c) => [c.getAttribute('data-testid')!, contentTop(c)]));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 /** Where a card lies in the home list's content, or undefined while it is not drawn. */
 function cardTop(page: Page, id: number): Promise<number | undefined> {
   return page.evaluate((id) => {
-    const list = document.querySelector('[data-testid="home-page"] [data-testid="feeds-list"]');
-    const all = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
-    const scrolled = all.find(
-      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
-    );
     const card = document.querySelector(`[data-testid="feed-card-${id}"]`);
-    if (!scrolled || !card) return undefined;
-    return (
-      card.getBoundingClientRect().top - scrolled.getBoundingClientRect().top + scrolled.scrollTop
-    );
+    return card ? (window as unknown as { __fold: Probe }).__fold.contentTop(card) : undefined;
   }, id);
 }
 
@@ -71,6 +101,7 @@ test('rows folded far above come back where they were, a row per task, as the li
   test.setTimeout(120_000);
   const feed = await endlessRecommend(page);
   await passFirstRun(page);
+  await watchCards(page);
   const list = page.getByTestId('home-page').getByTestId('feeds-list').first();
   await expect(list.locator(CARD).first()).toBeVisible();
 
@@ -88,22 +119,8 @@ test('rows folded far above come back where they were, a row per task, as the li
   // Far below it now, the first pages are blanks: their cards are gone from the document.
   await expect.poll(() => cardTop(page, marked)).toBeUndefined();
 
-  // How many cards each task brings in, from here on.
-  await page.evaluate(() => {
-    const w = window as unknown as { __cardsPerTask: number[] };
-    w.__cardsPerTask = [];
-    new MutationObserver((records) => {
-      let cards = 0;
-      for (const r of records) {
-        for (const n of Array.from(r.addedNodes)) {
-          if (!(n instanceof Element)) continue;
-          const inside = n.querySelectorAll('[data-testid^="feed-card-"]').length;
-          cards += (n.matches('[data-testid^="feed-card-"]') ? 1 : 0) + inside;
-        }
-      }
-      if (cards > 0) w.__cardsPerTask.push(cards);
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  // What each task brings in, from here on.
+  await page.evaluate(() => (window as unknown as { __fold: Probe }).__fold.arrivals.splice(0));
 
   // Up a step at a time, the view still while the rows above it come back.
   for (let i = 0; i < 80 && (await cardTop(page, marked)) === undefined; i++) {
@@ -119,11 +136,19 @@ test('rows folded far above come back where they were, a row per task, as the li
   await page.waitForTimeout(1500);
   expect(Math.abs((await cardTop(page, marked))! - drawnAt!)).toBeLessThanOrEqual(1);
 
-  // A block of rows coming back is drawn over several tasks, never all at once.
-  const perTask = await page.evaluate(
-    () => (window as unknown as { __cardsPerTask: number[] }).__cardsPerTask,
-  );
-  expect(perTask.length).toBeGreaterThan(0);
-  expect(Math.max(...perTask)).toBeLessThanOrEqual(3);
+  // A block of rows coming back is drawn over several tasks, never all at once, and each card
+  // comes back where it then stays: the ones back first wait at the bottom of their blank.
+  const { arrivals, moved } = await page.evaluate(() => {
+    const { arrivals, contentTop } = (window as unknown as { __fold: Probe }).__fold;
+    const moved = arrivals.flat().flatMap(([id, top]) => {
+      const card = document.querySelector(`[data-testid="${id}"]`);
+      const now = card ? contentTop(card) : top;
+      return Math.abs(now - top) > 1 ? [`${id}: ${top} -> ${now}`] : [];
+    });
+    return { arrivals: arrivals.map((cards) => cards.length), moved };
+  });
+  expect(arrivals.length).toBeGreaterThan(0);
+  expect(Math.max(...arrivals)).toBeLessThanOrEqual(3);
+  expect(moved).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/list-fold-back.png' });
 });

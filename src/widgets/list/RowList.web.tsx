@@ -87,10 +87,7 @@ const RowBlock = memo(function RowBlock({ onHost, hold, ...props }: BlockProps) 
     );
   }
   return (
-    <View
-      ref={onHost}
-      style={hold === undefined ? undefined : { minHeight: hold, ...styles.atEnd }}
-    >
+    <View ref={onHost} style={hold === undefined ? undefined : [styles.atEnd, { minHeight: hold }]}>
       {drawn}
     </View>
   );
@@ -219,7 +216,9 @@ export function RowList({ ref, ...props }: RowListProps) {
     const fold = new Map<number, number>();
     for (const [block, node] of hosts) {
       if (node.offsetTop + node.offsetHeight < top - FOLD_AWAY * view) {
-        fold.set(block, node.offsetHeight);
+        // The exact height: a whole number of pixels for each blank put the rows below it out of
+        // place by a fraction, more for each block folded, once the blocks came back.
+        fold.set(block, node.getBoundingClientRect().height);
       }
     }
     const unfold: number[] = [];
