@@ -136,8 +136,9 @@ test('rows folded far above come back where they were, a row per task, as the li
   await page.waitForTimeout(1500);
   expect(Math.abs((await cardTop(page, marked))! - drawnAt!)).toBeLessThanOrEqual(1);
 
-  // A block of rows coming back is drawn over several tasks, never all at once, and each card
-  // comes back where it then stays: the ones back first wait at the bottom of their blank.
+  // At this pace a block of rows coming back is drawn over several tasks, never all at once, and
+  // each card comes back where it then stays: the ones back first wait at the bottom of their
+  // blank.
   const { arrivals, moved } = await page.evaluate(() => {
     const { arrivals, contentTop } = (window as unknown as { __fold: Probe }).__fold;
     const moved = arrivals.flat().flatMap(([id, top]) => {

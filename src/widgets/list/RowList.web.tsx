@@ -32,10 +32,12 @@ const BLOCK = 10;
 /**
  * A block whose bottom is this many view heights above the view is folded into a blank of its
  * height; it is drawn again once its bottom is nearer than the smaller distance, a row per task
- * from its last row up, inside a blank that keeps its height until every row is back.
+ * from its last row up, inside a blank that keeps its height until every row is back. A block
+ * in the view before that has the rest of its rows drawn at once: a blank in view is worse than a
+ * long task.
  */
 const FOLD_AWAY = 4;
-const UNFOLD_NEAR = 2;
+const UNFOLD_NEAR = 3;
 
 /**
  * How often a scroll is told while it goes on, unless the holder follows the offset. The end and
@@ -222,6 +224,7 @@ export function RowList({ ref, ...props }: RowListProps) {
       }
     }
     const unfold: number[] = [];
+    const finish: number[] = [];
     let offset = 0;
     const blocks = Math.ceil(count / BLOCK);
     for (let block = 0; block < blocks; block++) {
@@ -230,9 +233,13 @@ export function RowList({ ref, ...props }: RowListProps) {
       const bottom =
         height !== undefined ? offset + height : node ? node.offsetTop + node.offsetHeight : offset;
       if (height !== undefined && bottom >= top - UNFOLD_NEAR * view) unfold.push(block);
+      // A block in the view is drawn whole, whether it is a blank still or coming back.
+      const blockTop = height === undefined && node ? node.offsetTop : offset;
+      const back = height !== undefined || mounted.unfolding.has(block);
+      if (back && bottom > top && blockTop < top + view) finish.push(block);
       offset = bottom;
     }
-    if (fold.size === 0 && unfold.length === 0) return;
+    if (fold.size === 0 && unfold.length === 0 && finish.length === 0) return;
     const first = rows[0];
     setMounted((now) => {
       if (now.first !== first) return now;
@@ -249,6 +256,7 @@ export function RowList({ ref, ...props }: RowListProps) {
         folded.delete(block);
         unfolding.set(block, { height, shown: 1 });
       }
+      for (const block of finish) unfolding.delete(block);
       return { ...now, folded, unfolding };
     });
   };
