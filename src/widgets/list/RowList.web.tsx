@@ -157,8 +157,7 @@ export function RowList({ ref, ...props }: RowListProps) {
 
   const [mounted, setMounted] = useState(() => fresh(rows));
   // A list whose first row changed (a reload, or rows arriving in an empty list) starts over with
-  // its first rows at once; rows changed inside a folded block unfold everything, as the blank's
-  // height no longer holds (state changes while drawing, as React allows).
+  // its first rows at once (state changes while drawing, as React allows).
   if (mounted.first !== rows[0]) {
     setMounted(fresh(rows));
   }
@@ -199,12 +198,12 @@ export function RowList({ ref, ...props }: RowListProps) {
   // height is kept, as a minifier may drop a read whose value goes nowhere.
   const laidOut = useRef(0);
   useLayoutEffect(() => {
-    if (count > 0) laidOut.current = hosts.get(Math.floor((count - 1) / BLOCK))?.offsetHeight ?? 0;
-  }, [count, hosts]);
-  useLayoutEffect(() => {
-    if (unfolding.size > 0)
-      laidOut.current = hosts.get(Math.max(...unfolding.keys()))?.offsetHeight ?? 0;
-  }, [unfolding, hosts]);
+    if (count === 0) return;
+    // The block that took the last step: one coming back, else the last.
+    const block =
+      unfolding.size > 0 ? Math.max(...unfolding.keys()) : Math.floor((count - 1) / BLOCK);
+    laidOut.current = hosts.get(block)?.offsetHeight ?? 0;
+  }, [count, unfolding, hosts]);
 
   const lastLook = useRef(Number.NaN);
   const { onScroll: tellScroll } = props;
