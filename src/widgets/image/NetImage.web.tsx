@@ -23,35 +23,34 @@ const FILL: CSSProperties = {
  * cache in place of a disk cache. expo-image's browser layer wraps each picture in views, a colour
  * filter and a size reading taken while it renders, which lists of cards pay for on every row.
  *
- * The load is listened for on the element itself, not through React's events, and the fade-in is
- * an animation of the element's own: a feed scrolled in brings a few pictures per card, and each
- * load went through React's event system and each fade sent three transition events to the
- * document's listeners, a visible part of the frames of a scroll.
+ * The load is listened for on the element itself, not through React's events: a feed scrolled in
+ * brings a few pictures per card, and each load went through React's event system.
+ *
+ * A picture shows at once when it has loaded; `fadeMs` is for the phones. An opacity animation
+ * puts its picture on a compositor layer of its own while it runs, and the layer's coming and
+ * going had the browser lay out, paint and layerize the page again, twice for every avatar: a
+ * feed scrolling in cards had a picture starting or ending a fade in most frames, and those
+ * frames were the longest of the scroll.
  */
 /** The elements whose load was told. */
 const told = new WeakSet<HTMLImageElement>();
 
-export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: NetImageProps) {
+export function NetImage({ uri, size, round, onLoad, onError, testID }: NetImageProps) {
   const box: CSSProperties =
     size === undefined
       ? FILL
       : { ...COVER, width: size, height: size, borderRadius: round === true ? size / 2 : 0 };
-  const style: CSSProperties = fadeMs === undefined ? box : { ...box, opacity: 0 };
   // A new caller gets a new listener, and the element's last one is taken off; a new address gets
-  // an element of its own (keyed below), which loads and fades in afresh.
+  // an element of its own (keyed below), which loads afresh.
   const listen = useCallback(
     (img: HTMLImageElement | null) => {
-      if (img === null || (fadeMs === undefined && onLoad === undefined)) return undefined;
+      if (img === null || onLoad === undefined) return undefined;
       const loaded = () => {
         // Told once per element: a caller drawn again after the load hands a new listener to
         // an element already loaded, which must not tell it again.
         if (told.has(img)) return;
         told.add(img);
-        if (fadeMs !== undefined) {
-          img.style.opacity = '1';
-          img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'linear' });
-        }
-        onLoad?.();
+        onLoad();
       };
       // React makes the element while it draws and attaches it later, when the drawing is done: a
       // picture the browser had at hand may have loaded in between, before anyone listened.
@@ -62,7 +61,7 @@ export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: 
       img.addEventListener('load', loaded, { once: true });
       return () => img.removeEventListener('load', loaded);
     },
-    [fadeMs, onLoad],
+    [onLoad],
   );
   return (
     <img
@@ -73,7 +72,7 @@ export function NetImage({ uri, size, round, fadeMs, onLoad, onError, testID }: 
       decoding="async"
       draggable={false}
       data-testid={testID}
-      style={style}
+      style={box}
       onError={onError}
     />
   );

@@ -7,7 +7,10 @@ export interface NetImageProps {
    */
   size?: number;
   round?: boolean;
-  /** How long the picture fades in once loaded, in milliseconds; none when left out. */
+  /**
+   * How long the picture fades in once loaded, in milliseconds; none when left out. Phones only:
+   * the browser shows a picture at once.
+   */
   fadeMs?: number;
   onLoad?: () => void;
   onError?: () => void;

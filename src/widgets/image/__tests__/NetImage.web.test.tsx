@@ -42,7 +42,9 @@ describe('the browser picture', () => {
     expect(markup).not.toContain('opacity');
   });
 
-  it('fades in once loaded by an animation of its own, tells the caller once, and starts afresh for a new address', async () => {
+  it('shows at once when loaded, with no fade to run in the page, tells the caller once, and starts afresh for a new address', async () => {
+    const animate = jest.fn();
+    Object.assign(HTMLImageElement.prototype, { animate });
     const host = document.createElement('div');
     const root = createRoot(host);
     const onLoad = jest.fn();
@@ -50,28 +52,21 @@ describe('the browser picture', () => {
       act(async () => root.render(<NetImage uri={uri} fadeMs={150} onLoad={onLoad} />));
     await draw('https://oss.localhost/a.jpg');
     const first = host.querySelector('img')!;
-    const animate = jest.fn();
-    Object.assign(first, { animate });
-    expect(first.style.opacity).toBe('0');
-    expect(first.style.transition).toBe('');
+    expect(first.getAttribute('style')).not.toContain('opacity');
 
     first.dispatchEvent(new Event('load'));
     first.dispatchEvent(new Event('load'));
-    expect(first.style.opacity).toBe('1');
-    expect(animate).toHaveBeenCalledTimes(1);
-    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], {
-      duration: 150,
-      easing: 'linear',
-    });
+    expect(first.getAttribute('style')).not.toContain('opacity');
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     await draw('https://oss.localhost/b.jpg');
     const second = host.querySelector('img')!;
     expect(second).not.toBe(first);
-    expect(second.style.opacity).toBe('0');
     second.dispatchEvent(new Event('load'));
     expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(animate).not.toHaveBeenCalled();
     await act(async () => root.unmount());
+    delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
   });
 
   describe('already loaded when attached, as a picture at hand loads while a row is drawn', () => {
@@ -88,7 +83,6 @@ describe('the browser picture', () => {
         root.render(<NetImage uri="https://oss.localhost/a.jpg" fadeMs={150} onLoad={onLoad} />),
       );
       const img = host.querySelector('img')!;
-      expect(img.style.opacity).toBe('1');
       expect(onLoad).toHaveBeenCalledTimes(1);
       img.dispatchEvent(new Event('load'));
       expect(onLoad).toHaveBeenCalledTimes(1);
