@@ -18,6 +18,9 @@ const FILL: CSSProperties = {
   height: '100%',
 };
 
+/** The elements whose load was told. */
+const told = new WeakSet<HTMLImageElement>();
+
 /**
  * Browser: the document's own picture element, decoded off the main thread, with the browser's
  * cache in place of a disk cache. expo-image's browser layer wraps each picture in views, a colour
@@ -30,11 +33,8 @@ const FILL: CSSProperties = {
  * puts its picture on a compositor layer of its own while it runs, and the layer's coming and
  * going had the browser lay out, paint and layerize the page again, twice for every avatar: a
  * feed scrolling in cards had a picture starting or ending a fade in most frames, and those
- * frames were the longest of the scroll.
+ * frames were among the longest of the scroll.
  */
-/** The elements whose load was told. */
-const told = new WeakSet<HTMLImageElement>();
-
 export function NetImage({ uri, size, round, onLoad, onError, testID }: NetImageProps) {
   const box: CSSProperties =
     size === undefined
