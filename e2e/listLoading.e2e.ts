@@ -41,6 +41,32 @@ test('a question with two answers opens without a "no more" toast', async ({ pag
   await expect(page.getByText(NO_MORE, { exact: true })).toHaveCount(0);
 });
 
+test('the home list asks for its second page only once scrolled towards its end', async ({
+  page,
+}) => {
+  await passFirstRun(page);
+  // A later start on a slow phone: the first page's rows come a task apart, a frame each, so the
+  // first rows alone stand in the view for a while; once all are drawn they reach past it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const pages = recommendPages(page);
+  await page.reload();
+  const list = page.getByTestId('home-page').getByTestId('feeds-list').first();
+  const cards = list.locator('[data-testid^="feed-card-"]');
+  await expect(cards).toHaveCount(10, { timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  expect(pages).toEqual([1]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30 && !pages.includes(2); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  expect(pages).toEqual([1, 2]);
+});
+
 test('the home list asks for no page while a feed detail covers it', async ({ page }) => {
   const pages = recommendPages(page);
   await passFirstRun(page);

@@ -48,6 +48,11 @@ interface Extent {
    * tells nothing new, and a user held at the end by a wheel sends no further scroll.
    */
   askedAt: number | undefined;
+  /**
+   * Rows the list holds are still to be drawn, so the content is shorter than they will make it:
+   * its end in view is no reason to fill the list yet. A scroll to it still asks.
+   */
+  drawing: boolean;
 }
 
 /**
@@ -68,6 +73,7 @@ function askIfEndNear(
     extent.askedAt = undefined;
     return;
   }
+  if (reason === 'fill' && extent.drawing) return;
   // A covered page asks for nothing; it looks again when it comes to the front.
   if (extent.askedAt === content || !inFront) return;
   if (controller.items.value.length === 0 || !controller.hasMore.value) return;
@@ -155,7 +161,13 @@ export function ListPage(props: ListPageProps) {
 
   const list = useRef<RowListHandle>(null);
   // Gesture and scroll bookkeeping, read and written only in event handlers.
-  const extent = useRef<Extent>({ offset: 0, content: -1, view: -1, askedAt: undefined });
+  const extent = useRef<Extent>({
+    offset: 0,
+    content: -1,
+    view: -1,
+    askedAt: undefined,
+    drawing: false,
+  });
   // Start placement: whether it is over.
   const placing = useRef({ done: props.startOffset === undefined });
   useEffect(
@@ -216,9 +228,12 @@ export function ListPage(props: ListPageProps) {
     props.onScrollOffset?.(wanted);
   };
   // The footer loads by itself once the end of the list is in view, also when the rows are too
-  // few to scroll: that fill is the list's own doing, so an empty answer ends it quietly.
-  const onContentSizeChange = (_width: number, height: number) => {
+  // few to scroll: that fill is the list's own doing, so an empty answer ends it quietly. Content
+  // whose rows are still being drawn is placed but not filled: the first rows of a page alone
+  // left the end in view, and the next page was asked for before anyone scrolled.
+  const onContentSizeChange = (_width: number, height: number, drawing = false) => {
     extent.current.content = height;
+    extent.current.drawing = drawing;
     place();
     askIfEndNear(extent.current, controller, inFront, 'fill');
   };

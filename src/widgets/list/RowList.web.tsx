@@ -205,6 +205,19 @@ export function RowList({ ref, ...props }: RowListProps) {
     laidOut.current = hosts.get(block)?.offsetHeight ?? 0;
   }, [count, unfolding, hosts]);
 
+  // The holder hears whether rows are still to be drawn with each size, and the whole content's
+  // size once the last is: a last row that adds no height brings no report of its own. Told when
+  // the drawing ends, not on every render; the holder's handler is a new one each time.
+  const drawing = count < rows.length;
+  const { onContentSizeChange: tellSize } = props;
+  useLayoutEffect(() => {
+    if (drawing) return;
+    const inner = scroller.current?.getInnerViewNode() as Partial<HTMLElement> | undefined;
+    const { offsetWidth: width, offsetHeight: height } = inner ?? {};
+    if (width !== undefined && height !== undefined) tellSize(width, height, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawing]);
+
   const lastLook = useRef(Number.NaN);
   const { onScroll: tellScroll } = props;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -288,7 +301,7 @@ export function RowList({ ref, ...props }: RowListProps) {
       ref={scroller}
       style={styles.fill}
       onScroll={onScroll}
-      onContentSizeChange={props.onContentSizeChange}
+      onContentSizeChange={(width, height) => tellSize(width, height, drawing)}
       onLayout={props.onLayout}
       scrollEventThrottle={props.followsOffset ? FRAME_SCROLL_MS : COARSE_SCROLL_MS}
     >

@@ -26,6 +26,11 @@ export interface RowListProps {
    * position of a scroll is told.
    */
   followsOffset: boolean;
-  onContentSizeChange: (width: number, height: number) => void;
+  /**
+   * The content's size. `drawing` is true while rows the list holds are still to be drawn (the
+   * browser's list draws them a task apart): the content is then shorter than its rows will make
+   * it, so its end is not the list's. The list tells the size once more when the last is drawn.
+   */
+  onContentSizeChange: (width: number, height: number, drawing?: boolean) => void;
   onLayout: (e: LayoutChangeEvent) => void;
 }

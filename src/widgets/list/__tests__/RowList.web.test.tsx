@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { Registry } from '@/common/registry';
@@ -53,6 +53,39 @@ describe('the browser row list', () => {
         });
         expect(screen.getByText(next)).toBeTruthy();
       }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes the end in view for the next page only once the rows it holds are all drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      get.mockResolvedValueOnce(page(4)).mockResolvedValueOnce(page(0));
+      render(<ListPage url="/x" tag="web-rows" itemBuilder={row} />);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      const list = screen.UNSAFE_getByType(ScrollView);
+      // Two rows of four drawn: short of the view, but the rest are still to come.
+      await act(async () => {
+        fireEvent(list, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+        });
+        fireEvent(list, 'contentSizeChange', 375, 200);
+      });
+      expect(get).toHaveBeenCalledTimes(1);
+      for (let step = 0; step < 2; step++) {
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+      }
+      expect(screen.getByText('row 4')).toBeTruthy();
+      await act(async () => {
+        fireEvent(list, 'contentSizeChange', 375, 400);
+      });
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(get.mock.calls[1]![1]).toMatchObject({ params: { pageNo: 2 } });
     } finally {
       jest.useRealTimers();
     }
