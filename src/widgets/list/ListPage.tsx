@@ -49,8 +49,9 @@ interface Extent {
    */
   askedAt: number | undefined;
   /**
-   * Rows the list holds are still to be drawn, so the content is shorter than they will make it:
-   * its end in view is no reason to fill the list yet. A scroll to it still asks.
+   * Rows the list holds are still to be drawn, so the content is shorter than they will make it.
+   * A list nobody has scrolled waits for them before it fills: its own rows may fill it. Once it
+   * is scrolled, the end in view asks at once, as the user is on the way there.
    */
   drawing: boolean;
 }
@@ -73,7 +74,7 @@ function askIfEndNear(
     extent.askedAt = undefined;
     return;
   }
-  if (reason === 'fill' && extent.drawing) return;
+  if (reason === 'fill' && extent.drawing && offset <= 0) return;
   // A covered page asks for nothing; it looks again when it comes to the front.
   if (extent.askedAt === content || !inFront) return;
   if (controller.items.value.length === 0 || !controller.hasMore.value) return;
@@ -229,8 +230,8 @@ export function ListPage(props: ListPageProps) {
   };
   // The footer loads by itself once the end of the list is in view, also when the rows are too
   // few to scroll: that fill is the list's own doing, so an empty answer ends it quietly. Content
-  // whose rows are still being drawn is placed but not filled: the first rows of a page alone
-  // left the end in view, and the next page was asked for before anyone scrolled.
+  // whose rows are still being drawn does not fill a list nobody has scrolled: the first rows of
+  // a page alone left the end in view, and the next page was asked for before anyone scrolled.
   const onContentSizeChange = (_width: number, height: number, drawing = false) => {
     extent.current.content = height;
     extent.current.drawing = drawing;
