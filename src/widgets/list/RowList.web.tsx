@@ -207,11 +207,12 @@ export function RowList({ ref, ...props }: RowListProps) {
 
   // The holder hears whether rows are still to be drawn with each size, and the whole content's
   // size once the last is: a last row that adds no height brings no report of its own. Told when
-  // the drawing ends, not on every render; the holder's handler is a new one each time.
+  // the drawing ends, not on every render (the holder's handler is a new one each time), and not
+  // while no row is drawn: the read would lay out a page that is still being mounted.
   const drawing = count < rows.length;
   const { onContentSizeChange: tellSize } = props;
   useLayoutEffect(() => {
-    if (drawing) return;
+    if (drawing || count === 0) return;
     const inner = scroller.current?.getInnerViewNode() as Partial<HTMLElement> | undefined;
     const { offsetWidth: width, offsetHeight: height } = inner ?? {};
     if (width !== undefined && height !== undefined) tellSize(width, height, false);
