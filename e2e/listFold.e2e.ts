@@ -53,20 +53,29 @@ function watchCards(page: Page): Promise<void> {
     const arrivals: [string, number][][] = [];
     (window as unknown as { __fold: Probe }).__fold = { contentTop, arrivals };
     const sel = '[data-testid^="feed-card-"]';
+    const within = (n: Element) => [
+      ...(n.matches(sel) ? [n] : []),
+      ...Array.from(n.querySelectorAll(sel)),
+    ];
     new MutationObserver((records) => {
-      const cards: Element[] = [];
+      const cards = new Set<Element>();
       for (const r of records) {
-        for (const n of Array.from(r.addedNodes)) {
-          if (!(n instanceof Element)) continue;
-          if (n.matches(sel)) cards.push(n);
-          cards.push(...Array.from(n.querySelectorAll(sel)));
-        }
+        // A card comes in when it is put in the document, or when a row put there hidden is shown.
+        const shown = r.type === 'attributes' && /display:\s*none/.test(r.oldValue ?? '');
+        const added = shown ? [r.target] : Array.from(r.addedNodes);
+        for (const n of added) if (n instanceof Element) within(n).forEach((c) => cards.add(c));
       }
       // Read right after the task that drew them, before the next one draws more.
-      const seen = cards.filter((c) => c.isConnected);
+      const seen = [...cards].filter((c) => c.isConnected && c.getClientRects().length > 0);
       if (seen.length > 0)
         arrivals.push(seen.map((c) => [c.getAttribute('data-testid')!, contentTop(c)]));
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeOldValue: true,
+      attributeFilter: ['style'],
+    });
   });
 }
 
@@ -151,5 +160,15 @@ test('rows folded far above come back where they were, a row per task, as the li
   expect(arrivals.length).toBeGreaterThan(0);
   expect(Math.max(...arrivals)).toBeLessThanOrEqual(3);
   expect(moved).toEqual([]);
+  // A row drawn in the background is put in the document hidden and shown a task later: once the
+  // list is still, every card it holds is shown.
+  const hiddenCards = () =>
+    page.evaluate((sel) => {
+      const list = document.querySelector('[data-testid="home-page"] [data-testid="feeds-list"]')!;
+      return Array.from(list.querySelectorAll(sel)).filter((c) => c.getClientRects().length === 0)
+        .length;
+    }, CARD);
+  await expect.poll(hiddenCards).toBe(0);
+  expect(await list.locator(CARD).count()).toBeGreaterThan(PAGE_ROWS);
   await page.screenshot({ path: 'e2e/artifacts/list-fold-back.png' });
 });

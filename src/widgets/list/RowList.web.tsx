@@ -55,6 +55,54 @@ const FRAME_SCROLL_MS = 16;
  */
 const rowStyle = { contain: 'layout paint' } as unknown as ViewStyle;
 
+/**
+ * Where a read of a row's height goes: kept, as a minifier may drop a read whose value goes
+ * nowhere. The read is only there to have the browser style and lay out the row in that task.
+ */
+const lastRead = { height: 0 };
+
+/** The rows committed out of sight and the task that shows each, shared by a list's rows. */
+interface LateRows {
+  /** Told a row's box as it is committed hidden. */
+  onHidden: (node: HTMLElement) => void;
+  /** Told the same box once it is shown, or once it goes while still hidden. */
+  onShown: (node: HTMLElement) => void;
+}
+
+/**
+ * A row drawn in the background is committed hidden and shown a task later, its style and layout
+ * done in that task: done in the task that committed it, they came on top of the commit's own
+ * work and made a long task of it; left to the next frame, on top of the frame's paint. A row
+ * drawn for the user to see at once (the first rows, a block in the view) is shown as committed.
+ * Where the view is not the browser's (the tests' renderer), the row is shown as committed.
+ */
+function Row({ late, kit, children }: { late: boolean; kit: LateRows; children: ReactElement }) {
+  const box = useRef<View>(null);
+  const [hideAtMount] = useState(late);
+  useLayoutEffect(() => {
+    const node = box.current as unknown as Partial<HTMLElement> | null;
+    if (!hideAtMount || node?.style?.setProperty === undefined) return undefined;
+    const element = node as HTMLElement;
+    element.style.setProperty('display', 'none');
+    kit.onHidden(element);
+    const timer = setTimeout(() => {
+      element.style.removeProperty('display');
+      lastRead.height = element.offsetHeight;
+      kit.onShown(element);
+    });
+    return () => {
+      clearTimeout(timer);
+      element.style.removeProperty('display');
+      kit.onShown(element);
+    };
+  }, [hideAtMount, kit]);
+  return (
+    <View ref={box} style={rowStyle}>
+      {children}
+    </View>
+  );
+}
+
 interface BlockProps {
   rows: readonly JsonMap[];
   start: number;
@@ -68,14 +116,19 @@ interface BlockProps {
   keyOf: (row: JsonMap, index: number) => string;
   /** Told the block's box when it is drawn and nothing when it goes. */
   onHost: (node: View | null) => void;
+  /** The row just drawn in the background, if it is in this block: it is committed hidden. */
+  late: number | undefined;
+  kit: LateRows;
 }
 
 /** A block is drawn again only when one of its own rows, its range or the builders change. */
 function sameBlock(a: BlockProps, b: BlockProps): boolean {
-  if (a.start !== b.start || a.end !== b.end || a.hold !== b.hold) return false;
+  if (a.start !== b.start || a.end !== b.end || a.hold !== b.hold || a.late !== b.late) {
+    return false;
+  }
   if (a.build !== b.build || a.keyOf !== b.keyOf) return false;
   for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
-  return a.onHost === b.onHost;
+  return a.onHost === b.onHost && a.kit === b.kit;
 }
 
 const RowBlock = memo(function RowBlock({ onHost, hold, ...props }: BlockProps) {
@@ -83,9 +136,9 @@ const RowBlock = memo(function RowBlock({ onHost, hold, ...props }: BlockProps) 
   for (let index = props.start; index < props.end; index++) {
     const row = props.rows[index]!;
     drawn.push(
-      <View key={props.keyOf(row, index)} style={rowStyle}>
+      <Row key={props.keyOf(row, index)} late={index === props.late} kit={props.kit}>
         <ListRow build={props.build} index={index} row={row} />
-      </View>,
+      </Row>,
     );
   }
   return (
@@ -103,6 +156,8 @@ interface Mounted {
   folded: ReadonlyMap<number, number>;
   /** Blocks coming back from their blanks, by block index. */
   unfolding: ReadonlyMap<number, Unfolding>;
+  /** The row the last step drew in the background, if the last step was one. */
+  latest: number | undefined;
 }
 
 interface Unfolding {
@@ -117,6 +172,7 @@ const fresh = (rows: readonly JsonMap[]): Mounted => ({
   count: Math.min(rows.length, FIRST_ROWS),
   folded: new Map(),
   unfolding: new Map(),
+  latest: undefined,
 });
 
 /**
@@ -125,15 +181,15 @@ const fresh = (rows: readonly JsonMap[]): Mounted => ({
  */
 function oneMore(now: Mounted, rows: number): Mounted {
   if (now.unfolding.size === 0) {
-    return now.count < rows ? { ...now, count: now.count + 1 } : now;
+    return now.count < rows ? { ...now, count: now.count + 1, latest: now.count } : now;
   }
   const block = Math.max(...now.unfolding.keys());
   const at = now.unfolding.get(block)!;
   const unfolding = new Map(now.unfolding);
-  const size = Math.min(now.count, block * BLOCK + BLOCK) - block * BLOCK;
-  if (at.shown + 1 >= size) unfolding.delete(block);
+  const end = Math.min(now.count, block * BLOCK + BLOCK);
+  if (at.shown + 1 >= end - block * BLOCK) unfolding.delete(block);
   else unfolding.set(block, { ...at, shown: at.shown + 1 });
-  return { ...now, unfolding };
+  return { ...now, unfolding, latest: end - at.shown - 1 };
 }
 
 /**
@@ -192,30 +248,52 @@ export function RowList({ ref, ...props }: RowListProps) {
     return found;
   };
 
-  // The row just mounted is styled and laid out in the task that mounted it, by reading its
-  // block's height, so that the frame after it has only to paint: left to the frame, the new
-  // card's style and layout came on top of the frame's own paint and made it a long one. The
-  // height is kept, as a minifier may drop a read whose value goes nowhere.
-  const laidOut = useRef(0);
+  // Rows committed hidden, until the task that shows them. While one is, the list is still being
+  // drawn: its content is shorter than its rows make it.
+  const [hidden] = useState(() => new Set<HTMLElement>());
+  const drawing = count < rows.length;
+  const { onContentSizeChange: tellSize } = props;
+  // Read by the task that shows a row: the latest drawing state and holder's handler (a new one
+  // at each render).
+  const drawingNow = useRef(drawing);
+  const tellSizeNow = useRef(tellSize);
   useLayoutEffect(() => {
-    if (count === 0) return;
+    drawingNow.current = drawing;
+    tellSizeNow.current = tellSize;
+  });
+  const tellWholeSize = () => {
+    const inner = scroller.current?.getInnerViewNode() as Partial<HTMLElement> | undefined;
+    const { offsetWidth: width, offsetHeight: height } = inner ?? {};
+    if (width !== undefined && height !== undefined) tellSizeNow.current(width, height, false);
+  };
+  const [kit] = useState<LateRows>(() => ({
+    onHidden: (node) => hidden.add(node),
+    onShown: (node) => {
+      if (!hidden.delete(node)) return;
+      if (hidden.size === 0 && !drawingNow.current) tellWholeSize();
+    },
+  }));
+
+  // A row drawn for the user to see is styled and laid out in the task that drew it, by reading
+  // its block's height, so that the frame after it has only to paint: left to the frame, the new
+  // card's style and layout came on top of the frame's own paint and made it a long one. A row
+  // drawn in the background does this in the task that shows it.
+  const { latest } = mounted;
+  useLayoutEffect(() => {
+    if (count === 0 || (latest !== undefined && hidden.size > 0)) return;
     // The block that took the last step: one coming back, else the last.
     const block =
       unfolding.size > 0 ? Math.max(...unfolding.keys()) : Math.floor((count - 1) / BLOCK);
-    laidOut.current = hosts.get(block)?.offsetHeight ?? 0;
-  }, [count, unfolding, hosts]);
+    lastRead.height = hosts.get(block)?.offsetHeight ?? 0;
+  }, [count, unfolding, latest, hosts, hidden]);
 
   // The holder hears whether rows are still to be drawn with each size, and the whole content's
   // size once the last is: a last row that adds no height brings no report of its own. Told when
-  // the drawing ends, not on every render (the holder's handler is a new one each time), and not
-  // while no row is drawn: the read would lay out a page that is still being mounted.
-  const drawing = count < rows.length;
-  const { onContentSizeChange: tellSize } = props;
+  // the drawing ends, or when the last hidden row is shown, not on every render, and not while no
+  // row is drawn: the read would lay out a page that is still being mounted.
   useLayoutEffect(() => {
-    if (drawing || count === 0) return;
-    const inner = scroller.current?.getInnerViewNode() as Partial<HTMLElement> | undefined;
-    const { offsetWidth: width, offsetHeight: height } = inner ?? {};
-    if (width !== undefined && height !== undefined) tellSize(width, height, false);
+    if (drawing || count === 0 || hidden.size > 0) return;
+    tellWholeSize();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawing]);
 
@@ -230,6 +308,8 @@ export function RowList({ ref, ...props }: RowListProps) {
     lastLook.current = top;
     const fold = new Map<number, number>();
     for (const [block, node] of hosts) {
+      // A block with a row still hidden is not at its height yet: it folds at a later look.
+      if ([...hidden].some((row) => node.contains(row))) continue;
       if (node.offsetTop + node.offsetHeight < top - FOLD_AWAY * view) {
         // The exact height: a whole number of pixels for each blank put the rows below it out of
         // place by a fraction, more for each block folded, once the blocks came back.
@@ -270,7 +350,7 @@ export function RowList({ ref, ...props }: RowListProps) {
         unfolding.set(block, { height, shown: 1 });
       }
       for (const block of finish) unfolding.delete(block);
-      return { ...now, folded, unfolding };
+      return { ...now, folded, unfolding, latest: undefined };
     });
   };
 
@@ -292,6 +372,10 @@ export function RowList({ ref, ...props }: RowListProps) {
           build={build}
           keyOf={keyOf}
           onHost={hostOf(block)}
+          late={
+            latest !== undefined && latest >= block * BLOCK && latest < end ? latest : undefined
+          }
+          kit={kit}
         />
       ),
     );
@@ -302,7 +386,7 @@ export function RowList({ ref, ...props }: RowListProps) {
       ref={scroller}
       style={styles.fill}
       onScroll={onScroll}
-      onContentSizeChange={(width, height) => tellSize(width, height, drawing)}
+      onContentSizeChange={(width, height) => tellSize(width, height, drawing || hidden.size > 0)}
       onLayout={props.onLayout}
       scrollEventThrottle={props.followsOffset ? FRAME_SCROLL_MS : COARSE_SCROLL_MS}
     >
