@@ -65,8 +65,13 @@ const lastRead = { height: 0 };
 interface LateRows {
   /** Told a row's box as it is committed hidden. */
   onHidden: (node: HTMLElement) => void;
-  /** Told the same box once it is shown, or once it goes while still hidden. */
+  /** Told the same box once it is shown. */
   onShown: (node: HTMLElement) => void;
+  /**
+   * Told the same box when it goes, shown or not. Nothing is told to the holder then: the list
+   * may be going too, and a change of the content's size is told by the content's own report.
+   */
+  onGone: (node: HTMLElement) => void;
 }
 
 /**
@@ -74,7 +79,8 @@ interface LateRows {
  * done in that task: done in the task that committed it, they came on top of the commit's own
  * work and made a long task of it; left to the next frame, on top of the frame's paint. A row
  * drawn for the user to see at once (the first rows, a block in the view) is shown as committed.
- * Where the view is not the browser's (the tests' renderer), the row is shown as committed.
+ * Where the view is not the browser's (the tests' renderer), the row is shown as committed. A row
+ * that goes before it is shown is forgotten.
  */
 function Row({ late, kit, children }: { late: boolean; kit: LateRows; children: ReactElement }) {
   const box = useRef<View>(null);
@@ -93,7 +99,7 @@ function Row({ late, kit, children }: { late: boolean; kit: LateRows; children: 
     return () => {
       clearTimeout(timer);
       element.style.removeProperty('display');
-      kit.onShown(element);
+      kit.onGone(element);
     };
   }, [hideAtMount, kit]);
   return (
@@ -272,6 +278,7 @@ export function RowList({ ref, ...props }: RowListProps) {
       if (!hidden.delete(node)) return;
       if (hidden.size === 0 && !drawingNow.current) tellWholeSize();
     },
+    onGone: (node) => hidden.delete(node),
   }));
 
   // A row drawn for the user to see is styled and laid out in the task that drew it, by reading
