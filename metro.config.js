@@ -216,10 +216,17 @@ const BROWSER_SUBSTITUTES = [
   },
   // react-native-web writes the CSS rules of a `StyleSheet.create` when the module holding it is
   // evaluated; what imports StyleSheet from react-native gets one that writes them when a style
-  // is first read.
+  // is first read. Expo's Babel preset rewrites `import { StyleSheet } from 'react-native'` in
+  // the app and in libraries to the export's own path, so that path is replaced too (but not for
+  // the replacement itself, which wraps it); react-native-web's own views keep theirs.
   {
     request: './exports/StyleSheet',
     from: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
+    file: own('src/platform/styles/StyleSheet.ts'),
+  },
+  {
+    request: 'react-native-web/dist/exports/StyleSheet',
+    from: { test: (origin) => origin !== own('src/platform/styles/StyleSheet.ts') },
     file: own('src/platform/styles/StyleSheet.ts'),
   },
   // A module imported on demand that lives in the entry's second script or the shared chunk has no
