@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
@@ -91,7 +91,7 @@ function refreshTab(page: ChannelPage): void {
  * The search bar with the hot words, asked for once per home page. They arrive while the first
  * lists are drawn: kept here, their arrival redraws the bar alone, not the tabs and their lists.
  */
-function HomeSearchBar() {
+const HomeSearchBar = memo(function HomeSearchBar() {
   const searchText = useTextController();
   const [hotWords, setHotWords] = useState<JsonMap[] | undefined>(undefined);
   useEffect(() => {
@@ -115,7 +115,58 @@ function HomeSearchBar() {
     readOnly: true,
     onTap: () => openSearchPage(hotWords),
   });
-}
+});
+
+/**
+ * The channel tabs and one page per channel. Kept apart from the home page, which reads its
+ * navigation: when the navigator hands the page a new one (as when the splash leaves and the page
+ * built beneath it is shown), the home page is drawn again, but not the tabs and their lists.
+ */
+const ChannelTabs = memo(function ChannelTabs({ routes }: { routes: ChannelRoute[] }) {
+  const [index, setIndex] = useState(INITIAL_TAB);
+  // The tab last tapped; a swipe leaves it where it was.
+  const tapped = useRef(INITIAL_TAB);
+
+  const onTabPress = (key: string) => {
+    const at = routes.findIndex((route) => route.key === key);
+    const route = routes[at];
+    if (route === undefined) return;
+    if (at === tapped.current) refreshTab(route.page);
+    tapped.current = at;
+  };
+
+  return (
+    <TabView<ChannelRoute>
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      lazy
+      renderScene={({ route }) => <ChannelScene page={route.page} />}
+      renderTabBar={(barProps) => (
+        <View style={styles.tabStrip}>
+          <TabBar
+            {...barProps}
+            scrollEnabled
+            onTabPress={({ route }) => onTabPress(route.key)}
+            activeColor={theme.tabBar.selected}
+            inactiveColor={theme.tabBar.unselected}
+            pressColor="transparent"
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            options={Object.fromEntries(
+              routes.map((route, at) => [
+                route.key,
+                { labelText: route.title, labelStyle: styles.label, testID: 'home-tab-' + at },
+              ]),
+            )}
+            testID="home-tabs"
+          />
+        </View>
+      )}
+      initialLayout={{ width: ScreenAdapter.getScreenWidth() }}
+    />
+  );
+});
 
 /**
  * The home slot: the search bar with the hot words, the publish button, the channel tabs and one
@@ -135,9 +186,6 @@ export function HomePage() {
     }).then((data) => routesOf([...FIXED_CHANNELS, ...readChannels(data)])),
   );
   const routes = channels.value;
-  const [index, setIndex] = useState(INITIAL_TAB);
-  // The tab last tapped; a swipe leaves it where it was.
-  const tapped = useRef(INITIAL_TAB);
 
   // Not while the page is built ahead beneath the splash: the update dialog and an app link's page
   // wait until the home page is seen.
@@ -146,14 +194,6 @@ export function HomePage() {
     void initUniLinks();
     return () => cancelListen();
   });
-
-  const onTabPress = (key: string) => {
-    const at = routes?.findIndex((route) => route.key === key) ?? -1;
-    const route = routes?.[at];
-    if (route === undefined) return;
-    if (at === tapped.current) refreshTab(route.page);
-    tapped.current = at;
-  };
 
   return (
     <View style={commonStyles.page} testID="home-page">
@@ -186,35 +226,7 @@ export function HomePage() {
           ) : null}
         </>
       ) : (
-        <TabView<ChannelRoute>
-          navigationState={{ index, routes }}
-          onIndexChange={setIndex}
-          lazy
-          renderScene={({ route }) => <ChannelScene page={route.page} />}
-          renderTabBar={(barProps) => (
-            <View style={styles.tabStrip}>
-              <TabBar
-                {...barProps}
-                scrollEnabled
-                onTabPress={({ route }) => onTabPress(route.key)}
-                activeColor={theme.tabBar.selected}
-                inactiveColor={theme.tabBar.unselected}
-                pressColor="transparent"
-                style={styles.tabBar}
-                tabStyle={styles.tab}
-                indicatorStyle={styles.indicator}
-                options={Object.fromEntries(
-                  routes.map((route, at) => [
-                    route.key,
-                    { labelText: route.title, labelStyle: styles.label, testID: 'home-tab-' + at },
-                  ]),
-                )}
-                testID="home-tabs"
-              />
-            </View>
-          )}
-          initialLayout={{ width: ScreenAdapter.getScreenWidth() }}
-        />
+        <ChannelTabs routes={routes} />
       )}
     </View>
   );
