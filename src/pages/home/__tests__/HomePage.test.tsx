@@ -44,6 +44,20 @@ jest.mock('@/widgets/list/pullGesture', () => ({
   },
 }));
 
+// Counts the drawings of the channel tabs.
+let mockTabViewDrawn = 0;
+jest.mock('react-native-tab-view', () => {
+  const actual = jest.requireActual('react-native-tab-view');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TabView: (props: object) => {
+      mockTabViewDrawn += 1;
+      return createElement(actual.TabView, props);
+    },
+  };
+});
+
 const get = HttpManager.get as jest.Mock;
 
 type Params = Record<string, unknown> | undefined;
@@ -104,19 +118,21 @@ const navigation = {
   },
 };
 
+const homeIn = (nav: object) => (
+  <NavigationContext.Provider value={nav as never}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <HomePage />
+    </SafeAreaProvider>
+  </NavigationContext.Provider>
+);
+
 async function renderHome() {
-  const view = render(
-    <NavigationContext.Provider value={navigation as never}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <HomePage />
-      </SafeAreaProvider>
-    </NavigationContext.Provider>,
-  );
+  const view = render(homeIn(navigation));
   await act(async () => {});
   return view;
 }
@@ -183,6 +199,18 @@ describe('start', () => {
     expect(initUniLinks).toHaveBeenCalledTimes(1);
     // Coming to the front again (a page above it closed) starts nothing anew.
     await act(async () => focusListeners.forEach((listener) => listener()));
+    expect(VersionUtil.requestVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown with a new navigation object, as when the splash leaves, it does not draw its tabs again', async () => {
+    mockFocused = false;
+    const view = await renderHome();
+    const drawn = mockTabViewDrawn;
+    mockFocused = true;
+    view.rerender(homeIn({ ...navigation }));
+    await act(async () => {});
+    expect(mockTabViewDrawn).toBe(drawn);
+    expect(screen.getByText('推荐动态')).toBeTruthy();
     expect(VersionUtil.requestVersion).toHaveBeenCalledTimes(1);
   });
 
