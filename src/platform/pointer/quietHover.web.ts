@@ -14,7 +14,7 @@ const HOVER_EVENTS = [
   'mouseleave',
 ] as const;
 
-/** How long after the last scroll event the content counts as still moving. */
+/** How long after the last wheel or scroll event the content counts as still moving. */
 export const SETTLE_MS = 200;
 
 let installed = false;
@@ -29,14 +29,14 @@ export function quietHoverWhileScrolling(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   let movingUntil = 0;
-  // Scroll events do not bubble; the capture phase sees those of every scrolling element.
-  document.addEventListener(
-    'scroll',
-    () => {
-      movingUntil = performance.now() + SETTLE_MS;
-    },
-    { capture: true, passive: true },
-  );
+  const moving = () => {
+    movingUntil = performance.now() + SETTLE_MS;
+  };
+  // A wheel step's hover events come before its scroll event, in the frame that scrolls: the wheel
+  // starts the quiet. Scroll events (which do not bubble; the capture phase sees those of every
+  // scrolling element) keep it while the content still moves, as after a fling or a scrollbar drag.
+  document.addEventListener('wheel', moving, { capture: true, passive: true });
+  document.addEventListener('scroll', moving, { capture: true, passive: true });
   const stop = (event: Event) => {
     // Mouse events carry no pointer type; pointer events of a pen or a finger are let through.
     const type = (event as { pointerType?: string }).pointerType;

@@ -33,21 +33,29 @@ describe('hover events while the page scrolls', () => {
     expect(seen).toEqual(['card:mouseover', 'root:mouseover', 'card:pointerenter']);
   });
 
-  it('of the mouse are stopped until the scroll has settled; other events and touches pass', () => {
-    card.dispatchEvent(new Event('scroll'));
-    fire('mouseover');
-    fire('mouseout');
-    fire('pointerenter', 'mouse');
-    fire('pointerover', 'touch');
-    fire('click');
-    expect(seen).toEqual(['card:scroll', 'card:pointerover', 'card:click']);
+  it.each(['wheel', 'scroll'])(
+    'of the mouse are stopped from a %s event until the content has settled; other events and touches pass',
+    (start) => {
+      now += 10 * SETTLE_MS;
+      card.dispatchEvent(new Event(start, { bubbles: start === 'wheel' }));
+      fire('mouseover');
+      fire('mouseout');
+      fire('pointerenter', 'mouse');
+      fire('pointerover', 'touch');
+      fire('click');
+      expect(seen).toEqual(
+        start === 'scroll'
+          ? ['card:scroll', 'card:pointerover', 'card:click']
+          : ['card:pointerover', 'card:click'],
+      );
 
-    seen.length = 0;
-    now += SETTLE_MS - 1;
-    fire('mouseover');
-    expect(seen).toEqual([]);
-    now += 1;
-    fire('mouseover');
-    expect(seen).toEqual(['card:mouseover', 'root:mouseover']);
-  });
+      seen.length = 0;
+      now += SETTLE_MS - 1;
+      fire('mouseover');
+      expect(seen).toEqual([]);
+      now += 1;
+      fire('mouseover');
+      expect(seen).toEqual(['card:mouseover', 'root:mouseover']);
+    },
+  );
 });
