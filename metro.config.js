@@ -192,6 +192,7 @@ if (typeof expoSerializer === 'function') {
 
 const own = (file) => path.join(__dirname, file);
 const asyncRequireWithScripts = own('src/platform/chunks/asyncRequire.ts');
+const lazyStyleSheet = own('src/platform/styles/StyleSheet.ts');
 
 /**
  * Modules the browser build gets in place of what a library asks for (the phones' bundles are
@@ -222,12 +223,12 @@ const BROWSER_SUBSTITUTES = [
   {
     request: './exports/StyleSheet',
     from: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
-    file: own('src/platform/styles/StyleSheet.ts'),
+    file: lazyStyleSheet,
   },
   {
     request: 'react-native-web/dist/exports/StyleSheet',
-    from: { test: (origin) => origin !== own('src/platform/styles/StyleSheet.ts') },
-    file: own('src/platform/styles/StyleSheet.ts'),
+    from: { test: (origin) => origin !== lazyStyleSheet },
+    file: lazyStyleSheet,
   },
   // A module imported on demand that lives in the entry's second script or the shared chunk has no
   // chunk file the runtime knows to load; this import() waits for those scripts first.

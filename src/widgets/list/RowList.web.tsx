@@ -314,9 +314,10 @@ export function RowList({ ref, ...props }: RowListProps) {
     if (view <= 0 || Math.abs(top - lastLook.current) < view / 2) return;
     lastLook.current = top;
     const fold = new Map<number, number>();
+    const stillHidden = [...hidden];
     for (const [block, node] of hosts) {
       // A block with a row still hidden is not at its height yet: it folds at a later look.
-      if ([...hidden].some((row) => node.contains(row))) continue;
+      if (stillHidden.some((row) => node.contains(row))) continue;
       if (node.offsetTop + node.offsetHeight < top - FOLD_AWAY * view) {
         // The exact height: a whole number of pixels for each blank put the rows below it out of
         // place by a fraction, more for each block folded, once the blocks came back.
