@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { Routers } from '@/common/Routers';
 import { navigationTheme } from '@/common/themeStyles';
 import { GestureRoot } from '@/GestureRoot';
 import { tapLandsOnTextField } from '@/platform/keyboard/tapTarget';
+import { startMetrics } from '@/platform/safe_area/windowMetrics';
 import { RootNavigator } from '@/RootNavigator';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { LoadingHost, ToastHost } from '@/utils/toast';
@@ -65,11 +66,13 @@ function AudioOverlayLayer() {
 
 /** The app root: scaling, keyboard dismissal, the navigator with its routes, toasts and loading. */
 export function MyApp() {
+  // Read once: the provider takes them for its first frame only.
+  const metrics = useMemo(() => startMetrics(), []);
   return (
     <GestureRoot>
       {/* Light content over the teal title bars; pages with a light bar ask for dark content. */}
       <StatusBar style="light" />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ScreenAdapterLayer>
           <KeyboardDismissLayer>
             <NavigationContainer
