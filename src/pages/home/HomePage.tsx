@@ -23,6 +23,7 @@ import { CommonWidget } from '@/widgets/CommonWidget';
 import { ListController } from '@/widgets/list/ListController';
 import { ListControllerTags } from '@/widgets/list/ListControllerTags';
 
+import { ChannelTab } from './ChannelTab';
 import {
   type Channel,
   type ChannelPage,
@@ -147,17 +148,23 @@ const ChannelTabs = memo(function ChannelTabs({ routes }: { routes: ChannelRoute
             {...barProps}
             scrollEnabled
             onTabPress={({ route }) => onTabPress(route.key)}
-            activeColor={theme.tabBar.selected}
-            inactiveColor={theme.tabBar.unselected}
-            pressColor="transparent"
             style={styles.tabBar}
+            // Sized by its label: the bar measures each tab for its indicator.
             tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
             options={Object.fromEntries(
-              routes.map((route, at) => [
-                route.key,
-                { labelText: route.title, labelStyle: styles.label, testID: 'home-tab-' + at },
-              ]),
+              routes.map((route, at) => [route.key, { testID: 'home-tab-' + at }]),
+            )}
+            renderTabBarItem={({ key, route, navigationState, testID, ...item }) => (
+              <ChannelTab
+                key={key}
+                label={route.title}
+                focused={navigationState.routes[navigationState.index] === route}
+                testID={testID}
+                onPress={item.onPress}
+                onLongPress={item.onLongPress}
+                onLayout={item.onLayout}
+              />
             )}
             testID="home-tabs"
           />
@@ -245,7 +252,6 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0, height: 44 },
-  tab: { width: 'auto', minHeight: 44, paddingHorizontal: 12 },
+  tab: { width: 'auto' },
   indicator: { backgroundColor: Colors.primary, height: 2 },
-  label: { fontSize: theme.tabBar.labelSize },
 });

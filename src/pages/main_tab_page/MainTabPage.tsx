@@ -35,7 +35,28 @@ const BAR_HEIGHT = 50;
  * every return to it. Slots change only through the bar: no swipe, no animation.
  */
 export function MainTabPage() {
-  return <MainTabs />;
+  return (
+    <>
+      <MainTabs />
+      <StartWhenShown />
+    </>
+  );
+}
+
+/**
+ * Built ahead beneath the splash, the page starts its own work (the unread count, the floating
+ * player of a stored playlist, the pages' scripts) only once it is shown. This waits apart from
+ * the shell's content: it follows the page's navigation, which the navigator hands over anew
+ * when the splash leaves.
+ */
+function StartWhenShown() {
+  useFirstInFront(() => {
+    MessageController.putDependency();
+    MessageController.getUnReadCount();
+    void restoreStoredPlaylist();
+    prefetchPageScripts();
+  });
+  return null;
 }
 
 /**
@@ -46,15 +67,6 @@ const MainTabs = memo(function MainTabs() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const insets = useSafeAreaInsets();
-
-  // Built ahead beneath the splash, the page starts its own work (the unread count, the floating
-  // player of a stored playlist, the pages' scripts) only once it is shown.
-  useFirstInFront(() => {
-    MessageController.putDependency();
-    MessageController.getUnReadCount();
-    void restoreStoredPlaylist();
-    prefetchPageScripts();
-  });
 
   const itemTapped = (index: number) => {
     if (index === 2) {

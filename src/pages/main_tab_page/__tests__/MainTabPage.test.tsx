@@ -1,3 +1,8 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { useEffect as UseEffect } from 'react';
 import type { Text as RNText } from 'react-native';
@@ -28,7 +33,7 @@ jest.mock('@/widgets/audioplayer/CourseAudio', () => ({
 }));
 
 /** How often each slot page was built and taken down. */
-const mockLife = { built: [0, 0, 0, 0, 0], disposed: [0, 0, 0, 0, 0] };
+const mockLife = { built: [0, 0, 0, 0, 0], disposed: [0, 0, 0, 0, 0], drawn: 0 };
 
 jest.mock('../slotPages', () => {
   // A stand-in page per slot that counts its own start and end.
@@ -39,6 +44,7 @@ jest.mock('../slotPages', () => {
   );
   const page = (index: number) =>
     function SlotPage() {
+      mockLife.drawn += 1;
       const shown = useSlotShown();
       useEffect(() => {
         mockLife.built[index]! += 1;
@@ -70,6 +76,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockLife.built = [0, 0, 0, 0, 0];
   mockLife.disposed = [0, 0, 0, 0, 0];
+  mockLife.drawn = 0;
   Global.isFirstOpen = false;
   Global.loginInfo = undefined;
   ScreenAdapter.init(750, 1334, { top: 0, bottom: 0 });
@@ -141,6 +148,29 @@ describe('start', () => {
     await openTabs();
     await act(async () => {});
     expect(CourseAudio.loadPlayerFromStore).not.toHaveBeenCalled();
+  });
+
+  it('built beneath the splash, it starts once shown, without drawing the shell again', async () => {
+    Global.loginInfo = LoginInfo.fromJson({ token: 't1', userInfo: { userId: '7' } });
+    // Beneath the splash the navigator hands the page a stand-in that is never in front; when
+    // the splash leaves, the page's own navigation.
+    const beneath = { isFocused: () => false, addListener: () => () => {} };
+    const shown = { isFocused: () => true, addListener: () => () => {} };
+    const page = (navigation: object) => (
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <NavigationContext.Provider value={navigation as NavigationProp<ParamListBase>}>
+          <MainTabPage />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>
+    );
+    const view = render(page(beneath));
+    await act(async () => {});
+    expect(get).not.toHaveBeenCalled();
+    const drawn = mockLife.drawn;
+    view.rerender(page(shown));
+    await act(async () => {});
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(mockLife.drawn).toBe(drawn);
   });
 
   it('a logged-out start asks for no counts', async () => {
