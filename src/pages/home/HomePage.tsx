@@ -67,7 +67,11 @@ function FollowPage() {
   return <FeedsList tag={ListControllerTags.followFeeds} url="/feeds/feeds/getListByUser/Follow" />;
 }
 
-function ChannelScene({ page }: { page: ChannelPage }) {
+/**
+ * One channel's page. The pager draws every page it holds again whenever the page in front
+ * changes or it is laid out; a channel's list is drawn again only when its channel changes.
+ */
+const ChannelScene = memo(function ChannelScene({ page }: { page: ChannelPage }) {
   switch (page.kind) {
     case 'follow':
       return <FollowPage />;
@@ -76,7 +80,7 @@ function ChannelScene({ page }: { page: ChannelPage }) {
     case 'feeds':
       return <FeedsList tag={page.tag} url={page.url} params={page.params} />;
   }
-}
+});
 
 /** A tap on the tab in view reloads its list; the video grid is not reloaded this way. */
 function refreshTab(page: ChannelPage): void {

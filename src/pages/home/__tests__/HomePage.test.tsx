@@ -58,6 +58,20 @@ jest.mock('react-native-tab-view', () => {
   };
 });
 
+// Counts the drawings of each channel's list, by its tag.
+const mockListDrawn = new Map<string, number>();
+jest.mock('../widget/FeedsList', () => {
+  const actual = jest.requireActual('../widget/FeedsList');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    FeedsList: (props: { tag: string }) => {
+      mockListDrawn.set(props.tag, (mockListDrawn.get(props.tag) ?? 0) + 1);
+      return createElement(actual.FeedsList, props);
+    },
+  };
+});
+
 const get = HttpManager.get as jest.Mock;
 
 type Params = Record<string, unknown> | undefined;
@@ -219,6 +233,18 @@ describe('start', () => {
     await tap(4);
     expect(screen.getByText('养生动态')).toBeTruthy();
     expect(callsTo('/feeds/feeds/list', (p) => p?.channelId === 7)).toHaveLength(1);
+  });
+
+  it('draws a channel list again only for its own channel, not when another tab comes to the front', async () => {
+    mockListDrawn.clear();
+    await renderHome();
+    const drawn = new Map(mockListDrawn);
+    expect(drawn.size).toBe(1);
+    await tap(4);
+    await tap(1);
+    expect(screen.getByText('推荐动态')).toBeTruthy();
+    for (const [tag, times] of drawn) expect(mockListDrawn.get(tag)).toBe(times);
+    expect(mockListDrawn.size).toBe(2);
   });
 
   it('keeps an empty tab strip when the channels cannot be loaded; search and add still work', async () => {
