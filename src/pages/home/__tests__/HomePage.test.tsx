@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { type createElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from '@/common/Global';
@@ -44,33 +45,39 @@ jest.mock('@/widgets/list/pullGesture', () => ({
   },
 }));
 
-// Counts the drawings of the channel tabs.
-let mockTabViewDrawn = 0;
-jest.mock('react-native-tab-view', () => {
-  const actual = jest.requireActual('react-native-tab-view');
-  const { createElement } = jest.requireActual('react');
+/** A module with one component wrapped so that each of its drawings is told to `drawn`. */
+function mockCountingDrawings<P extends object>(
+  path: string,
+  name: string,
+  drawn: (props: P) => void,
+) {
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  const react = jest.requireActual<{ createElement: typeof createElement }>('react');
+  const component = actual[name] as (props: P) => ReactNode;
   return {
     ...actual,
-    TabView: (props: object) => {
-      mockTabViewDrawn += 1;
-      return createElement(actual.TabView, props);
+    [name]: (props: P) => {
+      drawn(props);
+      return react.createElement(component, props);
     },
   };
-});
+}
+
+// Counts the drawings of the channel tabs.
+let mockTabViewDrawn = 0;
+jest.mock('react-native-tab-view', () =>
+  mockCountingDrawings('react-native-tab-view', 'TabView', () => {
+    mockTabViewDrawn += 1;
+  }),
+);
 
 // Counts the drawings of each channel's list, by its tag.
 const mockListDrawn = new Map<string, number>();
-jest.mock('../widget/FeedsList', () => {
-  const actual = jest.requireActual('../widget/FeedsList');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    FeedsList: (props: { tag: string }) => {
-      mockListDrawn.set(props.tag, (mockListDrawn.get(props.tag) ?? 0) + 1);
-      return createElement(actual.FeedsList, props);
-    },
-  };
-});
+jest.mock('../widget/FeedsList', () =>
+  mockCountingDrawings('../widget/FeedsList', 'FeedsList', ({ tag }: { tag: string }) => {
+    mockListDrawn.set(tag, (mockListDrawn.get(tag) ?? 0) + 1);
+  }),
+);
 
 const get = HttpManager.get as jest.Mock;
 
