@@ -230,6 +230,14 @@ const BROWSER_SUBSTITUTES = [
     from: { test: (origin) => origin !== lazyStyleSheet },
     file: lazyStyleSheet,
   },
+  // react-native-web's system font names Latin fonts only; the app's texts are Chinese, and
+  // outside Apple's platforms the browser looked up a fallback font for their characters at every
+  // layout. Its style compiler gets the Chinese system font in place of that stack.
+  {
+    request: './createReactDOMStyle',
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/,
+    file: own('src/platform/styles/systemFont.ts'),
+  },
   // A module imported on demand that lives in the entry's second script or the shared chunk has no
   // chunk file the runtime knows to load; this import() waits for those scripts first.
   {

@@ -8,3 +8,11 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
     };
   export default sheet;
 }
+
+// The compiler that turns a style into DOM style values (camel-cased CSS properties).
+declare module 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle' {
+  export default function createReactDOMStyle(
+    style: Record<string, unknown>,
+    isInline?: boolean,
+  ): Record<string, unknown>;
+}

@@ -55,4 +55,19 @@ describe("the browser build's StyleSheet", () => {
       resolveFrom('src/pages/home/HomePage.tsx', 'react-native-web/dist/exports/StyleSheet', 'ios'),
     ).toBe('react-native-web/dist/exports/StyleSheet');
   });
+
+  it('has the compiler write the Chinese system font, in the browser only', () => {
+    const compiler = 'node_modules/react-native-web/dist/exports/StyleSheet/compiler/index.js';
+    expect(resolveFrom(compiler, './createReactDOMStyle')).toBe(
+      path.join(root, 'src/platform/styles/systemFont.ts'),
+    );
+    expect(resolveFrom(compiler, './createReactDOMStyle', 'ios')).toBe('./createReactDOMStyle');
+    // The replacement wraps the library's own compiler.
+    expect(
+      resolveFrom(
+        'src/platform/styles/systemFont.ts',
+        'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle',
+      ),
+    ).toBe('react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle');
+  });
 });
