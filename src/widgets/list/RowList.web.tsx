@@ -74,6 +74,23 @@ interface LateRows {
   onGone: (node: HTMLElement) => void;
 }
 
+interface RowProps {
+  late: boolean;
+  kit: LateRows;
+  build: ItemBuilder;
+  index: number;
+  row: JsonMap;
+}
+
+/**
+ * A row is drawn again only when what it shows changes: each row drawn in the background draws its
+ * block again, and the block's other rows, with a view each, were drawn again with it. Whether it
+ * is late counts only when it mounts, so a change of that alone draws nothing.
+ */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return a.row === b.row && a.index === b.index && a.build === b.build && a.kit === b.kit;
+}
+
 /**
  * A row drawn in the background is committed hidden and shown a task later, its style and layout
  * done in that task: done in the task that committed it, they came on top of the commit's own
@@ -82,7 +99,7 @@ interface LateRows {
  * Where the view is not the browser's (the tests' renderer), the row is shown as committed. A row
  * that goes before it is shown is forgotten.
  */
-function Row({ late, kit, children }: { late: boolean; kit: LateRows; children: ReactElement }) {
+const Row = memo(function Row({ late, kit, build, index, row }: RowProps) {
   const box = useRef<View>(null);
   const [hideAtMount] = useState(late);
   useLayoutEffect(() => {
@@ -104,10 +121,10 @@ function Row({ late, kit, children }: { late: boolean; kit: LateRows; children: 
   }, [hideAtMount, kit]);
   return (
     <View ref={box} style={rowStyle}>
-      {children}
+      <ListRow build={build} index={index} row={row} />
     </View>
   );
-}
+}, sameRow);
 
 interface BlockProps {
   rows: readonly JsonMap[];
@@ -142,9 +159,14 @@ const RowBlock = memo(function RowBlock({ onHost, hold, ...props }: BlockProps) 
   for (let index = props.start; index < props.end; index++) {
     const row = props.rows[index]!;
     drawn.push(
-      <Row key={props.keyOf(row, index)} late={index === props.late} kit={props.kit}>
-        <ListRow build={props.build} index={index} row={row} />
-      </Row>,
+      <Row
+        key={props.keyOf(row, index)}
+        late={index === props.late}
+        kit={props.kit}
+        build={props.build}
+        index={index}
+        row={row}
+      />,
     );
   }
   return (

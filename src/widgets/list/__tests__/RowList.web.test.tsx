@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
+import { ListController } from '@/widgets/list/ListController';
 import { ListPage } from '@/widgets/list/ListPage';
 
 // The paged list over the browser's row list, whatever platform the tests run as.
@@ -86,6 +87,42 @@ describe('the browser row list', () => {
       });
       expect(get).toHaveBeenCalledTimes(2);
       expect(get.mock.calls[1]![1]).toMatchObject({ params: { pageNo: 2 } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws a row again when its place or its object changes, and only then', async () => {
+    jest.useFakeTimers();
+    try {
+      get.mockResolvedValueOnce(page(3));
+      const build = jest.fn((index: number, r: Record<string, unknown>) => (
+        <Text>{`${index}: row ${String(r.id)}${r.liked === true ? ' liked' : ''}`}</Text>
+      ));
+      render(<ListPage url="/x" tag="web-rows-change" itemBuilder={build} />);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByText('2: row 3')).toBeTruthy();
+      // Drawing the last row in the background drew none of the others again.
+      expect(build.mock.calls.map(([index]) => index)).toEqual([0, 1, 2]);
+
+      const controller = Registry.find(ListController, 'web-rows-change')!;
+      await act(async () => {
+        controller.removeItemAtIndex(0);
+      });
+      expect(screen.getByText('0: row 2')).toBeTruthy();
+      expect(screen.getByText('1: row 3')).toBeTruthy();
+      await act(async () => {
+        controller.items.value = controller.items.value.map((r) =>
+          r.id === 3 ? { ...r, liked: true } : r,
+        );
+      });
+      expect(screen.getByText('1: row 3 liked')).toBeTruthy();
+      expect(screen.getByText('0: row 2')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
