@@ -1,3 +1,5 @@
+import type { ElementType } from 'react';
+
 import type { CircleProps, GProps, PathProps, RectProps, SvgProps } from './svgKitTypes';
 
 export type * from './svgKitTypes';
@@ -26,18 +28,9 @@ export function Svg({ testID, children, ...frame }: SvgProps) {
   );
 }
 
-export function G(props: GProps) {
-  return <g {...props} />;
-}
-
-export function Path(props: PathProps) {
-  return <path {...props} />;
-}
-
-export function Circle(props: CircleProps) {
-  return <circle {...props} />;
-}
-
-export function Rect(props: RectProps) {
-  return <rect {...props} />;
-}
+// The shapes are the elements themselves, not components that draw them: a feed card's icons
+// have seven to nine shapes, and each component was one more to draw, keep and let go per card.
+export const G: ElementType<GProps> = 'g';
+export const Path: ElementType<PathProps> = 'path';
+export const Circle: ElementType<CircleProps> = 'circle';
+export const Rect: ElementType<RectProps> = 'rect';
