@@ -11,7 +11,7 @@ export const LIBRARY_SYSTEM_STACK =
  * The system font of a Chinese interface. Every text of the app is Chinese, and the library's
  * stack names Latin fonts only: where those are not Apple's (Android, Linux, Windows), the browser
  * looked up a fallback font for the Chinese characters of each text it laid out, which made the
- * first layout of a page of cards several times slower. The Chinese UI font of each platform
+ * first layout of a page of cards up to twice as long. The Chinese UI font of each platform
  * comes before the Latin ones, so it is the font the text is set in; Apple's system font stays
  * first, as its Chinese fallback (PingFang) is the platform's own.
  */
