@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { type DimensionValue, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BuildConfig } from '@/common/buildConfig';
 import { readableUri } from '@/platform/temp_files/tempFiles';
+import { PlainView } from '@/platform/view/PlainView';
 import { BrokenImageIcon } from '@/widgets/icons';
 import { NetImage } from '@/widgets/image/NetImage';
 
@@ -64,7 +65,7 @@ export function CachedImage({
   const iconSize =
     typeof width === 'number' && typeof height === 'number' ? Math.min(width, height, 24) : 24;
   return (
-    <View style={[boxStyle, style]} testID={testID}>
+    <PlainView style={[boxStyle, style]} testID={testID}>
       {state === 'failed' ? (
         <BrokenImageIcon size={iconSize} color={BROKEN_IMAGE_GREY} testID="cachedImage.broken" />
       ) : (
@@ -74,7 +75,7 @@ export function CachedImage({
           onError={() => setLoad({ url, state: 'failed' })}
         />
       )}
-    </View>
+    </PlainView>
   );
 }
 

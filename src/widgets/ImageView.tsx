@@ -1,8 +1,10 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { PhotoModel } from '@/model/localModels';
+import { PlainText } from '@/platform/view/PlainText';
+import { PlainView } from '@/platform/view/PlainView';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { getMediaSizeWithUrl } from '@/utils/mediaSize';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -49,7 +51,7 @@ function Tappable({
   testID: string;
   children: ReactElement;
 }) {
-  if (onPress === undefined) return <View testID={testID}>{children}</View>;
+  if (onPress === undefined) return <PlainView testID={testID}>{children}</PlainView>;
   return (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="imagebutton">
       {children}
@@ -78,18 +80,18 @@ export function ImageView({ images, onTap, width }: ImageViewProps) {
         testID="imageView.single"
         onPress={onTap && (() => onTap({ index: 0, photoModels: models }))}
       >
-        <View style={{ width: layout.width, height: layout.height }} testID="imageView.box">
+        <PlainView style={{ width: layout.width, height: layout.height }} testID="imageView.box">
           {ImageUtil.cachedImage(model.thumbnail ?? images[0]!, {
             width: layout.width,
             height: layout.height,
             placeholderColor: TILE_GROUND,
           })}
           {layout.isLong ? (
-            <View style={styles.longTag}>
-              <Text style={styles.longTagText}>长图</Text>
-            </View>
+            <PlainView style={styles.longTag}>
+              <PlainText style={styles.longTagText}>长图</PlainText>
+            </PlainView>
           ) : null}
-        </View>
+        </PlainView>
       </Tappable>
     );
   }
@@ -98,9 +100,9 @@ export function ImageView({ images, onTap, width }: ImageViewProps) {
   const models = photoModelsFor(images, tile);
   const rows = chunkRows(models, columns);
   return (
-    <View testID="imageView.grid" style={styles.grid}>
+    <PlainView testID="imageView.grid" style={styles.grid}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.row} testID="imageView.row">
+        <PlainView key={r} style={styles.row} testID="imageView.row">
           {row.map((model, c) => {
             const index = r * columns + c;
             return (
@@ -118,9 +120,9 @@ export function ImageView({ images, onTap, width }: ImageViewProps) {
               </Tappable>
             );
           })}
-        </View>
+        </PlainView>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

@@ -16,3 +16,15 @@ declare module 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOM
     isInline?: boolean,
   ): Record<string, unknown>;
 }
+
+// The element maker of react-native-web's views: styles, test ids and accessibility props turned
+// into DOM props, without the view's hooks.
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(
+    component: string,
+    props: Record<string, unknown>,
+    options?: { writingDirection?: 'ltr' | 'rtl' },
+  ): ReactElement;
+}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/colors';
+import { PlainView } from '@/platform/view/PlainView';
 import { NetImage } from '@/widgets/image/NetImage';
 
 export interface AvatarBorder {
@@ -23,7 +24,7 @@ export function Avatar(props: {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const outer = props.size + 2 * (props.border?.width ?? 0);
   const circle = (
-    <View
+    <PlainView
       testID="avatar"
       style={[
         styles.circle,
@@ -41,7 +42,7 @@ export function Avatar(props: {
           onError={() => setFailedUrl(url)}
         />
       ) : null}
-    </View>
+    </PlainView>
   );
   if (props.onTap === undefined) return circle;
   return (

@@ -1,4 +1,7 @@
-import { View, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { type ViewStyle } from 'react-native';
+
+import { PlainView } from '@/platform/view/PlainView';
 
 import { loadingBallsStyles } from './loadingBallsStyles';
 
@@ -25,15 +28,15 @@ const pulse = {
 };
 
 /** Three teal balls pulsing one after another: the busy mark of the lists. */
-export function LoadingBalls({ testID }: { testID?: string }) {
+export const LoadingBalls = memo(function LoadingBalls({ testID }: { testID?: string }) {
   return (
-    <View style={styles.row} testID={testID}>
+    <PlainView style={styles.row} testID={testID}>
       {[0, 1, 2].map((i) => (
-        <View key={i} style={[styles.ball, styles.pulse, delays[i]]} />
+        <PlainView key={i} style={[styles.ball, styles.pulse, delays[i]]} />
       ))}
-    </View>
+    </PlainView>
   );
-}
+});
 
 const delays = [0, 1, 2].map((i) => ({ animationDelay: `${(i * CYCLE_MS) / 3}ms` }) as ViewStyle);
 

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import type { JsonMap } from '@/model/json';
+import { PlainView } from '@/platform/view/PlainView';
 
 import { type ItemBuilder, ListRow } from './ListRow';
 import type { RowListProps } from './rowListTypes';
@@ -175,6 +176,15 @@ const RowBlock = memo(function RowBlock({ onHost, hold, ...props }: BlockProps) 
     </View>
   );
 }, sameBlock);
+
+/**
+ * A folded block's blank. Drawn again only when its height changes: a blank with a style of its
+ * own at each drawing was drawn again at every step of the list, each blank above the view, so a
+ * step cost more the further the list had gone.
+ */
+const Blank = memo(function Blank({ height }: { height: number }) {
+  return <PlainView style={{ height }} />;
+});
 
 interface Mounted {
   /** The first row the counts were made for: another first row starts the list over. */
@@ -391,7 +401,7 @@ export function RowList({ ref, ...props }: RowListProps) {
     const end = Math.min(count, block * BLOCK + BLOCK);
     drawn.push(
       height !== undefined ? (
-        <View key={block} style={{ height }} />
+        <Blank key={block} height={height} />
       ) : (
         <RowBlock
           key={block}

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { Routers } from '@/common/Routers';
 import type { FeedModel } from '@/model/feedModels';
+import { PlainView } from '@/platform/view/PlainView';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Util } from '@/utils/Util';
 import { CheckBox } from '@/widgets/CheckBox';
@@ -78,26 +79,26 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: HomeItemWidget
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`feed-card-${feed.id ?? ''}`}>
       {isEdit ? (
-        <View style={styles.check}>
+        <PlainView style={styles.check}>
           <CheckBox value={selected} onChange={select} testID="feed-select" />
-        </View>
+        </PlainView>
       ) : null}
-      <View style={styles.content}>
+      <PlainView style={styles.content}>
         {/* The box's column narrows the card: bodies of a fixed size follow. */}
         <CardWidth
           value={isEdit ? ScreenAdapter.getScreenWidth() - CHECK_INSET - CHECK_BOX : undefined}
         >
           {HomeItems.buildTop(feed)}
-          <View style={styles.gap8} />
+          <PlainView style={styles.gap8} />
           {HomeItems.getItem(heroTag, index, feed)}
-          <View style={styles.gap10} />
+          <PlainView style={styles.gap10} />
           {HomeItems.bottomBar(
             feed,
             () => void showMore(feed, props.onDelete),
             props.showMore === true,
           )}
         </CardWidth>
-      </View>
+      </PlainView>
     </Pressable>
   );
 });

@@ -1,10 +1,12 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Routers } from '@/common/Routers';
 import { HttpManager } from '@/http/HttpManager';
 import type { FeedModel } from '@/model/feedModels';
 import type { MediaSize } from '@/model/localModels';
+import { PlainText } from '@/platform/view/PlainText';
+import { PlainView } from '@/platform/view/PlainView';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { getMediaSizeWithUrl } from '@/utils/mediaSize';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -57,26 +59,29 @@ function firstVideo(feed: FeedModel): string | undefined {
 
 function Title({ feed, color }: { feed: FeedModel; color?: string }) {
   return (
-    <Text style={[styles.title, color !== undefined && { color }]} numberOfLines={2}>
+    <PlainText style={[styles.title, color !== undefined && { color }]} numberOfLines={2}>
       {feed.title ?? ''}
-    </Text>
+    </PlainText>
   );
 }
 
 function Summary({ text, size = 14 }: { text: string | undefined; size?: number }) {
   return (
-    <Text style={[styles.summary, { fontSize: size, lineHeight: size * 1.45 }]} numberOfLines={2}>
+    <PlainText
+      style={[styles.summary, { fontSize: size, lineHeight: size * 1.45 }]}
+      numberOfLines={2}
+    >
       {text ?? ''}
-    </Text>
+    </PlainText>
   );
 }
 
 function Counter({ icon: Icon, count }: { icon: typeof EyeIcon; count: number | undefined }) {
   return (
-    <View style={styles.counter}>
+    <PlainView style={styles.counter}>
       <Icon size={18} color={COUNTER_ICON_COLOR} />
-      <Text style={styles.counterText}>{countText(count)}</Text>
-    </View>
+      <PlainText style={styles.counterText}>{countText(count)}</PlainText>
+    </PlainView>
   );
 }
 
@@ -85,14 +90,14 @@ function SideCover({ feed }: { feed: FeedModel }) {
   const video = feed.contentType === 1 ? firstVideo(feed) : undefined;
   const url = video !== undefined ? ImageUtil.getVideoCover(video) : (coverUrls(feed)[0] ?? '');
   return (
-    <View style={[styles.sideCover, SIDE_COVER]} testID="feed-side-cover">
+    <PlainView style={[styles.sideCover, SIDE_COVER]} testID="feed-side-cover">
       {ImageUtil.cachedImage(url, { ...SIDE_COVER, placeholderColor: COVER_GROUND })}
       {video !== undefined ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <PlainView style={[StyleSheet.absoluteFill, styles.centre]}>
           <PlayIcon size={30} color="#FFFFFF" />
-        </View>
+        </PlainView>
       ) : null}
-    </View>
+    </PlainView>
   );
 }
 
@@ -101,16 +106,16 @@ function WideCoverArticle({ feed }: { feed: FeedModel }) {
   const width = useCardWidth() - 2 * CARD_INSET;
   const cover = coverUrls(feed)[0] ?? '';
   return (
-    <View testID="article-image2">
+    <PlainView testID="article-image2">
       <Title feed={feed} />
-      <View style={styles.gap8} />
+      <PlainView style={styles.gap8} />
       {ImageUtil.cachedImage(ImageUtil.thumbnail(cover), {
         width,
         height: (width * 9) / 16,
         placeholderColor: COVER_GROUND,
         style: styles.radius4,
       })}
-    </View>
+    </PlainView>
   );
 }
 
@@ -118,24 +123,24 @@ function WideCoverArticle({ feed }: { feed: FeedModel }) {
 function SquareCoversArticle(props: { feed: FeedModel; count: number; testID: string }) {
   const side = squareSide(useCardWidth(), props.count);
   return (
-    <View testID={props.testID}>
+    <PlainView testID={props.testID}>
       <Title feed={props.feed} />
-      <View style={styles.gap10} />
-      <View style={styles.row}>
+      <PlainView style={styles.gap10} />
+      <PlainView style={styles.row}>
         {coverUrls(props.feed)
           .slice(0, props.count)
           .map((url, i) => (
-            <View key={i} style={styles.squareGap}>
+            <PlainView key={i} style={styles.squareGap}>
               {ImageUtil.cachedImage(ImageUtil.thumbnail(url), {
                 width: side,
                 height: side,
                 placeholderColor: COVER_GROUND,
                 style: styles.radius4,
               })}
-            </View>
+            </PlainView>
           ))}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 
@@ -145,20 +150,20 @@ function PortraitVideo({ feed, videoSize }: { feed: FeedModel; videoSize: MediaS
   const width = box.kind === 'portrait' ? box.width : 0;
   const height = box.height;
   return (
-    <View testID="video-portrait">
+    <PlainView testID="video-portrait">
       <Title feed={feed} />
-      <View style={styles.gap8} />
-      <View style={[styles.videoBox, { width, height }]} testID="video-box">
+      <PlainView style={styles.gap8} />
+      <PlainView style={[styles.videoBox, { width, height }]} testID="video-box">
         {ImageUtil.cachedImage(ImageUtil.getVideoCover(firstVideo(feed) ?? ''), {
           width,
           height,
           placeholderColor: 0xff333333,
         })}
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <PlainView style={[StyleSheet.absoluteFill, styles.centre]}>
           <PlayIcon size={50} color="#FFFFFF" />
-        </View>
-      </View>
-    </View>
+        </PlainView>
+      </PlainView>
+    </PlainView>
   );
 }
 
@@ -188,20 +193,20 @@ export class HomeItems {
   static buildTop(feed: FeedModel): ReactElement {
     const time = postedTimeOf(feed);
     return (
-      <View style={styles.top} testID="feed-top">
+      <PlainView style={styles.top} testID="feed-top">
         {CommonWidget.avatarWidget(feed.authorInfo?.photo ?? '', {
           size: 35,
           onTap: () => void Routers.toNamed('/myHomePage', { arguments: feed.authorId ?? '' }),
         })}
-        <View style={styles.topText}>
-          <Text style={styles.nickName} numberOfLines={1} testID="feed-author">
+        <PlainView style={styles.topText}>
+          <PlainText style={styles.nickName} numberOfLines={1} testID="feed-author">
             {feed.authorInfo?.nickName ?? ''}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
+          </PlainText>
+          <PlainText style={styles.time} numberOfLines={1}>
             {time + ' · ' + postVerb(feed.contentType)}
-          </Text>
-        </View>
-      </View>
+          </PlainText>
+        </PlainView>
+      </PlainView>
     );
   }
 
@@ -219,7 +224,7 @@ export class HomeItems {
           id: feed.id,
         });
       default:
-        return <View />;
+        return <PlainView />;
     }
   }
 
@@ -241,14 +246,14 @@ export class HomeItems {
   /** Title and summary on the left, a small cover on the right. */
   static buildArticleWithImage1(feed: FeedModel): ReactElement {
     return (
-      <View style={styles.row} testID="article-image1">
-        <View style={styles.fill}>
+      <PlainView style={styles.row} testID="article-image1">
+        <PlainView style={styles.fill}>
           <Title feed={feed} />
-          <View style={styles.gap8} />
+          <PlainView style={styles.gap8} />
           <Summary text={feed.summary} />
-        </View>
+        </PlainView>
         <SideCover feed={feed} />
-      </View>
+      </PlainView>
     );
   }
 
@@ -270,11 +275,11 @@ export class HomeItems {
 
   static _buildArticleText(feed: FeedModel): ReactElement {
     return (
-      <View testID="article-text">
+      <PlainView testID="article-text">
         <Title feed={feed} />
-        <View style={styles.gap8} />
+        <PlainView style={styles.gap8} />
         <Summary text={feed.summary} />
-      </View>
+      </PlainView>
     );
   }
 
@@ -286,9 +291,9 @@ export class HomeItems {
     const video = firstVideo(feed);
     if (video === undefined || video === '') {
       return (
-        <View testID="video-missing">
+        <PlainView testID="video-missing">
           <Title feed={feed} />
-        </View>
+        </PlainView>
       );
     }
     const size = getMediaSizeWithUrl(video);
@@ -310,31 +315,34 @@ export class HomeItems {
 
   static renderLandscapeVideoItem(_heroTag: string, feed: FeedModel): ReactElement {
     return (
-      <View style={[styles.videoBox, { height: LANDSCAPE_VIDEO_HEIGHT }]} testID="video-landscape">
+      <PlainView
+        style={[styles.videoBox, { height: LANDSCAPE_VIDEO_HEIGHT }]}
+        testID="video-landscape"
+      >
         {ImageUtil.cachedImage(ImageUtil.getVideoCover(firstVideo(feed) ?? ''), {
           width: '100%',
           height: LANDSCAPE_VIDEO_HEIGHT,
           placeholderColor: 0xff333333,
         })}
-        <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        <View style={styles.videoTitle}>
+        <PlainView style={[StyleSheet.absoluteFill, styles.dim]} />
+        <PlainView style={styles.videoTitle}>
           <Title feed={feed} color="#FFFFFF" />
-        </View>
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        </PlainView>
+        <PlainView style={[StyleSheet.absoluteFill, styles.centre]}>
           <PlayIcon size={50} color="#FFFFFF" />
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
     );
   }
 
   /** The moment's whole text over its picture block; a picture opens the gallery. */
   static momentConent(feed: FeedModel): ReactElement {
     return (
-      <View testID="moment-content">
-        <Text style={styles.momentText}>{feed.summary ?? ''}</Text>
-        <View style={styles.gap10} />
+      <PlainView testID="moment-content">
+        <PlainText style={styles.momentText}>{feed.summary ?? ''}</PlainText>
+        <PlainView style={styles.gap10} />
         <MomentPictures images={feed.pictureList ?? []} />
-      </View>
+      </PlainView>
     );
   }
 
@@ -359,16 +367,16 @@ export class HomeItems {
     };
     return (
       <Pressable onPress={onPress} style={styles.shareBox} testID="share-box">
-        <View style={styles.fill}>
-          <Text style={styles.title} numberOfLines={2}>
+        <PlainView style={styles.fill}>
+          <PlainText style={styles.title} numberOfLines={2}>
             {title ?? ''}
-          </Text>
-          <View style={styles.gap8} />
+          </PlainText>
+          <PlainView style={styles.gap8} />
           <Summary text={summary} size={13} />
-        </View>
-        <View style={[styles.sideCover, SIDE_COVER]}>
+        </PlainView>
+        <PlainView style={[styles.sideCover, SIDE_COVER]}>
           {ImageUtil.cachedImage(coverUrl ?? '', { ...SIDE_COVER, placeholderColor: COVER_GROUND })}
-        </View>
+        </PlainView>
       </Pressable>
     );
   }
@@ -376,11 +384,11 @@ export class HomeItems {
   /** Views, likes and comments, and the more button when `showMore`. */
   static bottomBar(feed: FeedModel, onMore: () => void, showMore: boolean): ReactElement {
     return (
-      <View style={styles.bottomBar} testID="feed-bottom-bar">
+      <PlainView style={styles.bottomBar} testID="feed-bottom-bar">
         <Counter icon={EyeIcon} count={feed.viewCount} />
         <Counter icon={ThumbUpIcon} count={feed.likeCount} />
         <Counter icon={CommentIcon} count={feed.commentCount} />
-        <View style={styles.fill} />
+        <PlainView style={styles.fill} />
         {showMore ? (
           <Pressable
             onPress={onMore}
@@ -393,7 +401,7 @@ export class HomeItems {
             <MoreIcon size={22} color={COUNTER_ICON_COLOR} />
           </Pressable>
         ) : null}
-      </View>
+      </PlainView>
     );
   }
 
