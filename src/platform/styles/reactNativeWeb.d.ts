@@ -17,14 +17,11 @@ declare module 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOM
   ): Record<string, unknown>;
 }
 
-// The element maker of react-native-web's views: styles, test ids and accessibility props turned
-// into DOM props, without the view's hooks.
-declare module 'react-native-web' {
-  import type { ReactElement } from 'react';
-
-  export function unstable_createElement(
-    component: string,
+// What react-native-web's element maker makes of a view's or text's props: the DOM props.
+declare module 'react-native-web/dist/modules/createDOMProps' {
+  export default function createDOMProps(
+    elementType: string,
     props: Record<string, unknown>,
     options?: { writingDirection?: 'ltr' | 'rtl' },
-  ): ReactElement;
+  ): Record<string, unknown>;
 }

@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import createDOMProps from 'react-native-web/dist/modules/createDOMProps';
 
 import type { PlainTextProps } from './plainTextProps';
 
@@ -10,10 +11,14 @@ export type { PlainTextProps } from './plainTextProps';
  * events, responders, the ref's platform methods, the locale and the context for texts inside it
  * (it holds words only). The element, its class names and its test id are the text's. Not for a
  * text inside another text: the text draws those as spans.
+ *
+ * The text's own element maker puts each text of the page's direction ("auto" at its root) in a
+ * locale context of its own, two components more per text, for the texts and views inside it; a
+ * plain text has none, so its props are made into the element's directly.
  */
 export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps) {
   const lines = numberOfLines ?? 0;
-  return unstable_createElement('div', {
+  const props = createDOMProps('div', {
     dir: 'auto',
     style: [
       lines > 1 && { WebkitLineClamp: lines },
@@ -25,6 +30,7 @@ export function PlainText({ style, numberOfLines, testID, children }: PlainTextP
     testID,
     children,
   });
+  return createElement('div', props);
 }
 
 // react-native-web's own styles of a text (the same rules, under the same class names), with CSS

@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import createDOMProps from 'react-native-web/dist/modules/createDOMProps';
 
 import type { PlainViewProps } from './plainViewProps';
 
@@ -12,12 +13,13 @@ export type { PlainViewProps } from './plainViewProps';
  * Not for boxes inside a text: the view draws those inline.
  */
 export function PlainView({ style, testID, pointerEvents, children }: PlainViewProps) {
-  return unstable_createElement('div', {
+  const props = createDOMProps('div', {
     style: [styles.view$raw, style],
     testID,
     pointerEvents,
     children,
   });
+  return createElement('div', props);
 }
 
 // react-native-web's own base style of a view (the same rules, under the same class name).

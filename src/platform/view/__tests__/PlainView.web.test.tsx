@@ -8,9 +8,10 @@ import { StyleSheet } from 'react-native';
 import { PlainView } from '../PlainView.web';
 import type { PlainViewProps } from '../plainViewProps';
 
-// The browser's react-native, as the web build has it, and react-dom's markup of what is drawn.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-const { View } = jest.requireActual<typeof ReactNative>('react-native-web');
+// The browser's react-native, as the web build has it (its modules, not its CommonJS copy, which
+// has style sheets of its own), and react-dom's markup of what is drawn.
+jest.mock('react-native', () => jest.requireActual('react-native-web/dist/index'));
+const { View } = jest.requireActual<typeof ReactNative>('react-native-web/dist/index');
 const { renderToStaticMarkup } = jest.requireActual<{
   renderToStaticMarkup(element: ReactElement): string;
 }>('react-dom/server');
