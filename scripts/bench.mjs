@@ -2,7 +2,8 @@
 // run with the CPU throttled and the cache off. Not a test: it prints a table of the start-up,
 // download, scrolling and heap figures with their goals.
 //
-//   npm run bench -- [--rounds 6] [--throttle 4] [--rows 500] [--details 20] [--lighthouse-runs 1]
+//   npm run bench -- [--rounds 6] [--throttle 4] [--rows 500] [--scroll-runs 3] [--details 20]
+//                    [--lighthouse-runs 1]
 import { chromium } from 'playwright-core';
 
 import { buildApp, buildBare } from '../bench/build.mjs';
@@ -26,6 +27,7 @@ function option(name, fallback) {
 const rounds = option('rounds', 6);
 const throttle = option('throttle', 4);
 const rows = option('rows', 500);
+const scrollRuns = option('scroll-runs', 3);
 const details = option('details', 20);
 const lighthouseRuns = option('lighthouse-runs', 1);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -91,12 +93,14 @@ async function main() {
       }
       process.stdout.write(`round ${round + 1}/${rounds} done\n`);
     }
-    console.log(`scrolling the home feed through ${rows} rows…`);
-    const scroll = await measureScroll(browser, appUrl, {
-      storageState: consented,
-      throttle,
-      rows,
-    });
+    // A busy moment of the host shows as long tasks in one pass; the median pass is the figure.
+    const scrolls = [];
+    for (let pass = 0; pass < scrollRuns; pass++) {
+      console.log(`scrolling the home feed through ${rows} rows (${pass + 1}/${scrollRuns})…`);
+      scrolls.push(
+        await measureScroll(browser, appUrl, { storageState: consented, throttle, rows }),
+      );
+    }
     console.log(`opening and closing ${details} feed details…`);
     const heap = await measureHeap(browser, appUrl, {
       storageState: consented,
@@ -126,6 +130,8 @@ async function main() {
     const lhApp = median(lighthouse.app.map((r) => r.score));
     const cardGoal = bareFirstPaint + 1400;
     const heapRatio = heap.last / heap.first;
+    const scrollCount = median(pick(scrolls, 'count'));
+    const stalled = scrolls.filter((r) => r.stalled).length;
 
     console.log('');
     console.log(
@@ -182,12 +188,14 @@ async function main() {
         lhApp >= 90,
       ],
       [
-        `scroll ${rows} rows: long tasks > 50 ms`,
+        `scroll ${rows} rows: long tasks > 50 ms, median pass`,
         '',
-        `${scroll.count} (max ${Math.round(scroll.max)} ms, median ${Math.round(scroll.median)} ms; ${scroll.rows} rows${scroll.stalled ? ', STALLED' : ''})`,
+        `${scrollCount} (passes ${pick(scrolls, 'count').join(', ')}; max ${Math.round(Math.max(...pick(scrolls, 'max')))} ms, ` +
+          `median ${Math.round(median(pick(scrolls, 'median')))} ms; rows ${pick(scrolls, 'rows').join(', ')}` +
+          `${stalled > 0 ? `, ${stalled} STALLED` : ''})`,
         '',
         '0',
-        scroll.count === 0 && !scroll.stalled,
+        scrollCount === 0 && stalled === 0,
       ],
       [
         `heap: after ${details} feed details vs the first`,
