@@ -31,6 +31,7 @@ const scrollRuns = option('scroll-runs', 3);
 const details = option('details', 20);
 const lighthouseRuns = option('lighthouse-runs', 1);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 // The stand-in seeds 98 feeds per copy: enough copies for the rows to scroll through.
 const seedScale = Math.max(1, Math.ceil((rows + 20) / 98));
 
@@ -107,6 +108,17 @@ async function main() {
       throttle,
       times: details,
     });
+    // The same rounds in a browser that only interprets: what grows there is what the app keeps;
+    // the rest of the growth above is machine code for functions that have become hot.
+    const interpreted = await chromium.launch({
+      executablePath: chromePath,
+      args: ['--disable-gpu', `--js-flags=${INTERPRETER_ONLY}`],
+    });
+    const heapInterpreted = await measureHeap(interpreted, appUrl, {
+      storageState: consented,
+      throttle,
+      times: details,
+    }).finally(() => interpreted.close());
     const served = await servedAs(app.origin, appDir);
     console.log('Lighthouse…');
     const lighthouse = { bare: [], app: [] };
@@ -206,6 +218,11 @@ async function main() {
         heapRatio <= 1.1,
       ],
     ]);
+    console.log(
+      `\nHeap with the engine's compilers off (${INTERPRETER_ONLY}): ` +
+        `${(heapInterpreted.first / 1e6).toFixed(1)} MB -> ${(heapInterpreted.last / 1e6).toFixed(1)} MB ` +
+        `(${(heapInterpreted.last / heapInterpreted.first).toFixed(2)}x).`,
+    );
     console.log(
       `\nCaching: entry script "${served.scriptCache}", index.html "${served.pageCache}".`,
     );
