@@ -247,6 +247,16 @@ const BROWSER_SUBSTITUTES = [
   },
 ];
 
+/**
+ * The benchmark's control build (`BENCH_CONTROL=1`, browser only) draws the feed detail as a bar
+ * and one text, so that it can tell what opening a page costs apart from what the page draws.
+ */
+const controlPages = new Map(
+  process.env.BENCH_CONTROL === '1'
+    ? [[own('src/pages/home/FeedDetailPage.tsx'), own('bench/control/FeedDetailPage.tsx')]]
+    : [],
+);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute =
@@ -255,7 +265,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (s) => s.request === moduleName && s.from.test(context.originModulePath),
     );
   if (substitute) return { type: 'sourceFile', filePath: substitute.file };
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const control = platform === 'web' && controlPages.get(resolution.filePath);
+  return control ? { type: 'sourceFile', filePath: control } : resolution;
 };
 
 module.exports = config;

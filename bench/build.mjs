@@ -60,3 +60,13 @@ export async function buildApp() {
   if ((await exportWeb(out, webEnv())) !== 0) throw new Error('the app did not export');
   return out;
 }
+
+/** The same build with the feed detail drawn as its bar and one text (see `bench/control`). */
+export async function buildControl() {
+  const out = path.join(cacheDir, 'control-web');
+  const code = await exportWeb(out, webEnv({ BENCH_CONTROL: '1' }), {
+    alsoHashed: ['bench/control'],
+  });
+  if (code !== 0) throw new Error('the control build did not export');
+  return out;
+}

@@ -1,12 +1,14 @@
 // npm run bench: the app's browser build against a bare Expo app of the same SDK, in one Chromium
 // run with the CPU throttled and the cache off. Not a test: it prints a table of the start-up,
-// download, scrolling and heap figures with their goals.
+// download, scrolling and heap figures with their goals. Beside the heap's row it prints the same
+// rounds with the engine's compilers off, and in a control build whose feed detail draws only its
+// bar and one text (`bench/control`): what opening and closing a page grows by on its own.
 //
 //   npm run bench -- [--rounds 6] [--throttle 4] [--rows 500] [--scroll-runs 3] [--details 20]
 //                    [--lighthouse-runs 1]
 import { chromium } from 'playwright-core';
 
-import { buildApp, buildBare } from '../bench/build.mjs';
+import { buildApp, buildBare, buildControl } from '../bench/build.mjs';
 import { lighthouseScore } from '../bench/lighthouse.mjs';
 import {
   Awaited,
@@ -58,9 +60,10 @@ function printTable(rowsOut) {
 
 async function main() {
   ensureInstalled();
-  const [bareDir, appDir] = [await buildBare(), await buildApp()];
+  const [bareDir, appDir, controlDir] = [await buildBare(), await buildApp(), await buildControl()];
   const bare = await serve(bareDir);
   const app = await serve(appDir, { seedScale });
+  const control = await serve(controlDir, { seedScale });
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -119,6 +122,13 @@ async function main() {
       throttle,
       times: details,
     }).finally(() => interpreted.close());
+    // The same rounds with a detail page that draws only its bar and one text: the growth that
+    // opening and closing any page brings, whatever the page draws.
+    const heapControl = await measureHeap(browser, control.origin + '/', {
+      storageState: await consentGiven(browser, control.origin + '/'),
+      throttle,
+      times: details,
+    });
     const served = await servedAs(app.origin, appDir);
     console.log('Lighthouse…');
     const lighthouse = { bare: [], app: [] };
@@ -218,10 +228,16 @@ async function main() {
         heapRatio <= 1.1,
       ],
     ]);
+    const grown = (h) =>
+      `${(h.first / 1e6).toFixed(1)} MB -> ${(h.last / 1e6).toFixed(1)} MB ` +
+      `(+${((h.last - h.first) / 1e6).toFixed(2)} MB, ${(h.last / h.first).toFixed(2)}x)`;
+    console.log(`\nHeap after ${details} feed details, beside the goal's row:`);
     console.log(
-      `\nHeap with the engine's compilers off (${INTERPRETER_ONLY}): ` +
-        `${(heapInterpreted.first / 1e6).toFixed(1)} MB -> ${(heapInterpreted.last / 1e6).toFixed(1)} MB ` +
-        `(${(heapInterpreted.last / heapInterpreted.first).toFixed(2)}x).`,
+      `- the app: ${grown(heap)}; the goal allows +${((heap.first * 0.1) / 1e6).toFixed(2)} MB`,
+    );
+    console.log(`- the engine's compilers off (${INTERPRETER_ONLY}): ${grown(heapInterpreted)}`);
+    console.log(
+      `- the feed detail drawn as its bar and one text (bench/control): ${grown(heapControl)}`,
     );
     console.log(
       `\nCaching: entry script "${served.scriptCache}", index.html "${served.pageCache}".`,
@@ -230,6 +246,7 @@ async function main() {
     await browser.close();
     bare.stop();
     app.stop();
+    control.stop();
   }
 }
 

@@ -73,8 +73,11 @@ export function webEnv(extra = {}) {
   };
 }
 
-/** Exports the web build into `outDir` unless its sources and settings are unchanged since the last export. */
-export async function exportWeb(outDir, env) {
+/**
+ * Exports the web build into `outDir` unless its sources and settings are unchanged since the last
+ * export; `alsoHashed` names files outside the app's sources that the build takes in.
+ */
+export async function exportWeb(outDir, env, { alsoHashed = [] } = {}) {
   // The rich-text editor's page and its vendor files are packaged assets; the browser build serves
   // them from its own origin at /editor/, the phones unpack them from the archive.
   copyEditor();
@@ -90,6 +93,7 @@ export async function exportWeb(outDir, env) {
     'package-lock.json',
     'metro.config.js',
     'babel.config.js',
+    ...alsoHashed,
   ]) {
     hashTree(hash, path.join(root, p));
   }
