@@ -102,8 +102,22 @@ export async function measureStart(browser, url, awaited, { storageState, thrott
       polling: 100,
       timeout: 60_000,
     });
-    const result = await page.evaluate((name) => {
-      const paint = performance.getEntriesByName('first-paint')[0];
+    const result = await page.evaluate(async (name) => {
+      // The browser files a frame's paint timing once the frame is presented, which can be after
+      // the awaited text was seen in it (the bare app draws its text in its first frame).
+      const paint = await new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-paint')[0];
+          if (entry === undefined) return;
+          observer.disconnect();
+          resolve(entry);
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(undefined);
+        }, 5_000);
+      });
       const mark = window.__bench.marks[name];
       const scripts = performance
         .getEntriesByType('resource')

@@ -37,13 +37,22 @@ const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 // The stand-in seeds 98 feeds per copy: enough copies for the rows to scroll through.
 const seedScale = Math.max(1, Math.ceil((rows + 20) / 98));
 
+const numbers = (xs) => xs.filter((x) => typeof x === 'number');
 const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  const s = numbers(xs).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+// A round without the figure (the browser filed no paint timing) is named, not hidden.
+const spread = (xs) => {
+  const s = numbers(xs);
+  const missing = xs.length - s.length;
+  return (
+    `${Math.round(Math.min(...s))}–${Math.round(Math.max(...s))}` +
+    (missing > 0 ? `, ${missing} of ${xs.length} without` : '')
+  );
+};
 const ms = (xs) => `${Math.round(median(xs))} ms (${spread(xs)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
