@@ -122,3 +122,28 @@ test('votes: a double tap sends one vote, and the loading overlay takes the taps
     await expect(agree).toHaveText(String(before + 1));
   });
 });
+
+test('a confirm dialog answers once: a double tap on "确定" logs out once, with no error', async ({
+  page,
+}) => {
+  const logouts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/user/userInfo/logout')) logouts.push(request.url());
+  });
+  await passFirstRun(page);
+  await logIn(page, phoneOf(615));
+  await page.getByTestId('tab-4').click();
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByText('确定要退出登录？')).toBeVisible();
+
+  // Two taps 100 ms apart: the second lands on the dialog while it leaves.
+  const box = (await page.getByText('确定', { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(100);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect(page.getByTestId('mine-login-text')).toHaveText('未登录');
+  await page.waitForTimeout(800);
+  expect(logouts).toHaveLength(1);
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+});

@@ -31,8 +31,8 @@ export class Dialogs {
   /**
    * A question with a cancel and a confirm button. A tap outside does not close it: the user has
    * to choose. "cancel" runs `onCancel` and then closes; "confirm" closes and then runs
-   * `onConfirm`. Yields true when confirmed and false when cancelled, for callers that would rather
-   * wait than pass actions.
+   * `onConfirm`. Only the first tap answers. Yields true when confirmed and false when cancelled,
+   * for callers that would rather wait than pass actions.
    */
   static async confirm(
     content: ReactNode,
@@ -40,6 +40,14 @@ export class Dialogs {
     options: ConfirmOptions = {},
   ): Promise<boolean> {
     const { cancelText = '取消', confirmText = '确定', onCancel, title = '温馨提醒' } = options;
+    // The card stays on screen while its route leaves, so a quick second tap (a double tap, or the
+    // other button) still lands on it: the first answer is the only one.
+    let answered = false;
+    const answer = (run: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      run();
+    };
     const result = await Overlay.show<ConfirmResult>(
       (close) => (
         <DialogCard
@@ -49,18 +57,18 @@ export class Dialogs {
             {
               text: cancelText,
               color: DIALOG_CANCEL_COLOR,
-              onPress: () => {
+              onPress: answer(() => {
                 onCancel?.();
                 close('cancel');
-              },
+              }),
             },
             {
               text: confirmText,
               color: Colors.primary,
-              onPress: () => {
+              onPress: answer(() => {
                 close('ok');
                 onConfirm();
-              },
+              }),
             },
           ]}
         >

@@ -59,6 +59,25 @@ describe('Dialogs.confirm', () => {
     expect(events).toEqual(order);
   });
 
+  it.each([
+    ['确定', '确定', ['confirm']],
+    ['确定', '取消', ['confirm']],
+    ['取消', '确定', ['cancel']],
+  ])('answers once: "%s" then "%s" while it closes runs %j', async (first, second, ran) => {
+    const opened = captureOverlays();
+    const events: string[] = [];
+    const answer = Dialogs.confirm('确定要退出登录？', () => events.push('confirm'), {
+      onCancel: () => events.push('cancel'),
+    });
+    renderOpened(opened[0]!);
+    // The dialog stays on screen while its route leaves: a quick second tap still lands on it.
+    fireEvent.press(screen.getByText(first));
+    fireEvent.press(screen.getByText(second));
+    await expect(answer).resolves.toBe(first === '确定');
+    expect(events).toEqual(ran);
+    expect(opened[0]!.closes).toHaveLength(1);
+  });
+
   it('stays open when the backdrop is tapped', () => {
     const opened = captureOverlays();
     const onConfirm = jest.fn();
