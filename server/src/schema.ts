@@ -1,5 +1,6 @@
 import { base } from './account/migrations/001_base';
 import { hashedTokens } from './account/migrations/002_hashedTokens';
+import { abroadPhones } from './account/migrations/003_abroadPhones';
 import { communityMigrations } from './community';
 import type { Migration } from './core/db/database';
 import { learningMigrations } from './learning';
@@ -10,4 +11,5 @@ export const migrations: Migration[] = [
   ...communityMigrations,
   ...learningMigrations,
   hashedTokens,
+  abroadPhones,
 ];

@@ -21,6 +21,23 @@ function readPhone(raw: unknown, abroad: boolean): string {
   return raw;
 }
 
+/**
+ * The number an account and its codes are kept under. An abroad number comes as calling code and
+ * digits, which can read as a mainland number ("1" and "3800000001" is "13800000001"); kept with a
+ * "+" in front, it never names a mainland account.
+ */
+function accountPhone(digits: string, abroad: boolean): string {
+  return abroad ? '+' + digits : digits;
+}
+
+interface CodeRow {
+  rowid: number;
+  phone: string;
+  code: string;
+  expires_at: number;
+  attempts: number;
+}
+
 const NICKNAMES = ['杏林新人', '本草学子', '岐黄爱好者', '养生达人', '针灸学徒'];
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
@@ -29,7 +46,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   app.post('/user/auth/sms', async (req) => {
     const b = body(req);
     if (b.type !== undefined && b.type !== 'login') throw ApiError.badRequest('验证码类型错误');
-    const phone = readPhone(b.phone, b.isOversea === true);
+    const abroad = b.isOversea === true;
+    const phone = accountPhone(readPhone(b.phone, abroad), abroad);
     const now = ctx.now();
     const last = db
       .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
@@ -56,28 +74,34 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     if (typeof b.phone !== 'string' || !/^\d{6,20}$/.test(b.phone)) {
       throw new ApiError(Codes.badRequest, '请输入正确的手机号');
     }
-    const phone = b.phone;
     const now = ctx.now();
     // Guesses count against the code they guess: only a code that was sent and is unused can be
     // held back, so nobody can lock out a phone they have no code for, and a new code starts
     // afresh. Answering takes no await, so parallel logins are decided one after another.
-    const row = db
+    // The login names digits only: the same digits may have a mainland and an abroad code out, and
+    // the code that matches tells which account logs in.
+    const rows = db
       .prepare(
-        'SELECT rowid, code, expires_at, attempts FROM sms_codes WHERE phone = ? AND used = 0 ORDER BY sent_at DESC LIMIT 1',
+        'SELECT rowid, phone, code, expires_at, attempts FROM sms_codes WHERE phone IN (?, ?) AND used = 0 ORDER BY sent_at DESC',
       )
-      .get(phone) as
-      { rowid: number; code: string; expires_at: number; attempts: number } | undefined;
+      .all(accountPhone(b.phone, false), accountPhone(b.phone, true)) as CodeRow[];
     const code = typeof b.smsCode === 'string' ? b.smsCode : '';
-    if (row === undefined) throw new ApiError(Codes.smsCode, '验证码错误');
-    if (row.expires_at <= now) throw new ApiError(Codes.smsCode, '验证码已过期');
-    if (row.attempts >= LOGIN_MAX_FAILURES) {
-      throw new ApiError(Codes.tooMany, '尝试次数过多，请重新获取验证码');
-    }
-    if (row.code !== code) {
-      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE rowid = ?').run(row.rowid);
+    const live = rows.filter((r) => r.expires_at > now && r.attempts < LOGIN_MAX_FAILURES);
+    const row = live.find((r) => r.code === code);
+    if (row === undefined) {
+      const latest = rows[0];
+      if (latest === undefined) throw new ApiError(Codes.smsCode, '验证码错误');
+      for (const r of live) {
+        db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE rowid = ?').run(r.rowid);
+      }
+      if (latest.expires_at <= now) throw new ApiError(Codes.smsCode, '验证码已过期');
+      if (latest.attempts >= LOGIN_MAX_FAILURES) {
+        throw new ApiError(Codes.tooMany, '尝试次数过多，请重新获取验证码');
+      }
       throw new ApiError(Codes.smsCode, '验证码错误');
     }
     db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
+    const phone = row.phone;
 
     const deviceId = typeof b.deviceId === 'string' ? b.deviceId.slice(0, 200) : '';
     let userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as

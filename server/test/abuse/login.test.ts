@@ -1,16 +1,31 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { LOGIN_MAX_FAILURES, SMS_RESEND_MS } from '../../src/account/auth';
+import { migrate, openDatabase } from '../../src/core/db/database';
+import { migrations } from '../../src/schema';
 import { type Harness, startHarness } from '../harness';
 
 const PHONE = '13711112222';
 const CODE = '246810';
 
+interface Answer {
+  code: number;
+  message: string;
+  data?: { userInfo: { userId: number } };
+}
+
 function client(h: Harness, remoteAddress = '127.0.0.1') {
   const post = async (url: string, payload: Record<string, unknown>) => {
     const res = await h.app.inject({ method: 'POST', url: '/api' + url, payload, remoteAddress });
-    return JSON.parse(res.body) as { code: number; message: string };
+    return JSON.parse(res.body) as Answer;
   };
   return {
-    sms: (phone = PHONE) => post('/user/auth/sms', { phone, type: 'login', isOversea: false }),
+    sms: (phone = PHONE, isOversea = false) =>
+      post('/user/auth/sms', { phone, type: 'login', isOversea }),
     login: (smsCode: string, phone = PHONE) =>
       post('/user/auth/login', { phone, smsCode, deviceId: '' }),
   };
@@ -102,5 +117,80 @@ describe('limits per address on the login flow', () => {
     const b = client(h, '10.0.0.2');
     await b.sms('13711110002');
     expect((await b.login(CODE, '13711110002')).code).toBe(0);
+  });
+});
+
+describe('an abroad number whose digits read as a mainland number', () => {
+  // "1" (the United States and Canada) and "3711112222" is "13711112222" on the wire.
+  let h: Harness;
+  beforeEach(async () => {
+    h = await startHarness({ seed: false });
+  });
+  afterEach(() => h.close());
+
+  const codeFor = (phone: string) =>
+    h.db
+      .prepare('SELECT code FROM sms_codes WHERE phone = ? AND used = 0')
+      .pluck()
+      .get(phone) as string;
+  const userOf = (answer: Answer) => answer.data?.userInfo.userId;
+
+  it('logs into an account of its own, and the mainland owner still into theirs', async () => {
+    const c = client(h);
+    await c.sms(PHONE);
+    const owner = userOf(await c.login(codeFor(PHONE)));
+    expect(owner).toBeDefined();
+
+    // Both codes out at once: each logs into its own account, whichever is sent first.
+    h.clock.now += SMS_RESEND_MS;
+    await c.sms(PHONE, true);
+    await c.sms(PHONE);
+    const [abroadCode, mainlandCode] = [codeFor('+' + PHONE), codeFor(PHONE)];
+    const abroad = userOf(await c.login(abroadCode));
+    expect(abroad).toBeDefined();
+    expect(abroad).not.toBe(owner);
+    expect(userOf(await c.login(mainlandCode))).toBe(owner);
+
+    h.clock.now += SMS_RESEND_MS;
+    await c.sms(PHONE, true);
+    expect(userOf(await c.login(codeFor('+' + PHONE)))).toBe(abroad);
+  });
+
+  it('counts a wrong guess against both codes it could be', async () => {
+    const c = client(h);
+    await c.sms(PHONE, true);
+    await c.sms(PHONE);
+    for (let i = 0; i < LOGIN_MAX_FAILURES; i++) {
+      expect((await c.login('abcdef')).code).toBe(1201);
+    }
+    expect((await c.login(codeFor(PHONE))).code).toBe(1029);
+    expect((await c.login(codeFor('+' + PHONE))).code).toBe(1029);
+  });
+});
+
+describe('a data folder that kept abroad numbers as bare digits', () => {
+  it('moves them apart from mainland numbers, and their owners log in as before', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-old-'));
+    try {
+      const old = new Database(path.join(dir, 'tessoria.sqlite'));
+      migrate(
+        old,
+        migrations.filter((m) => m.id !== '003_abroad_phones'),
+      );
+      const insert = old.prepare(
+        "INSERT INTO users (id, phone, nick_name, created_at) VALUES (?, ?, '老用户', 0)",
+      );
+      insert.run(1, '85212345678');
+      insert.run(2, '13711112222');
+      old.close();
+      const db = openDatabase(dir, migrations);
+      expect(db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()).toEqual([
+        '+85212345678',
+        '13711112222',
+      ]);
+      db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
