@@ -121,7 +121,7 @@ export function VideoList(props: VideoListProps) {
   const { pull, gesture } = usePullRefresh({
     trigger: TRIGGER,
     refreshing,
-    atTop: () => scroll.current.y <= 0,
+    atTop: () => records.length === 0 || scroll.current.y <= 0,
     onRefresh: () => void controller.onRefresh(),
   });
 
@@ -147,14 +147,6 @@ export function VideoList(props: VideoListProps) {
     if (inFront) lookAgain();
   }, [inFront]);
 
-  if (records.length === 0) {
-    return (
-      <View style={styles.emptyBox} testID="video-list-empty">
-        <Text style={styles.empty}>空空如也！</Text>
-      </View>
-    );
-  }
-
   const tileWidth = (screenWidth - GAP * (COLUMNS + 1)) / COLUMNS;
   const columns = splitColumns(records, COLUMNS, (feed) => tileHeight(feed, tileWidth));
 
@@ -166,36 +158,43 @@ export function VideoList(props: VideoListProps) {
       <Animated.View style={[styles.pullHeader, { height: pull }]}>
         <LoadingBalls testID="video-list-refresh-header" />
       </Animated.View>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.grid}
-        scrollEventThrottle={16}
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const now = scroll.current;
-          now.y = e.nativeEvent.contentOffset.y;
-          loadIfNearEnd(now.content > now.viewport ? 'user' : 'fill');
-        }}
-        onLayout={(e: LayoutChangeEvent) => {
-          scroll.current.viewport = e.nativeEvent.layout.height;
-          loadIfNearEnd('fill');
-        }}
-        onContentSizeChange={(_w, h) => {
-          if (h !== scroll.current.content) scroll.current.endAsked = false;
-          scroll.current.content = h;
-          loadIfNearEnd('fill');
-        }}
-      >
-        <View style={styles.columns}>
-          {columns.map((column, index) => (
-            <View key={index} style={styles.column}>
-              {column.map((feed, row) => (
-                <VideoTile key={(feed.id ?? '') + '_' + String(row)} feed={feed} />
-              ))}
-            </View>
-          ))}
+      {records.length === 0 ? (
+        // Pulled like the grid: after a failed first page, pulling is the only way to ask again.
+        <View style={styles.emptyBox} testID="video-list-empty">
+          <Text style={styles.empty}>空空如也！</Text>
         </View>
-        {hasMore ? <LoadingBalls testID="video-list-load-more" /> : null}
-      </ScrollView>
+      ) : (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grid}
+          scrollEventThrottle={16}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            const now = scroll.current;
+            now.y = e.nativeEvent.contentOffset.y;
+            loadIfNearEnd(now.content > now.viewport ? 'user' : 'fill');
+          }}
+          onLayout={(e: LayoutChangeEvent) => {
+            scroll.current.viewport = e.nativeEvent.layout.height;
+            loadIfNearEnd('fill');
+          }}
+          onContentSizeChange={(_w, h) => {
+            if (h !== scroll.current.content) scroll.current.endAsked = false;
+            scroll.current.content = h;
+            loadIfNearEnd('fill');
+          }}
+        >
+          <View style={styles.columns}>
+            {columns.map((column, index) => (
+              <View key={index} style={styles.column}>
+                {column.map((feed, row) => (
+                  <VideoTile key={(feed.id ?? '') + '_' + String(row)} feed={feed} />
+                ))}
+              </View>
+            ))}
+          </View>
+          {hasMore ? <LoadingBalls testID="video-list-load-more" /> : null}
+        </ScrollView>
+      )}
     </View>
   );
 }

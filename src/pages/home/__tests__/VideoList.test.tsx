@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { Routers } from '@/common/Routers';
@@ -23,7 +23,8 @@ let mockPull: PullHandlers | undefined;
 jest.mock('@/widgets/list/pullGesture', () => ({
   usePullGesture: (handlers: PullHandlers) => {
     mockPull = handlers;
-    return { ref: () => {}, props: {} };
+    // Marks the element the gesture is attached to.
+    return { ref: () => {}, props: { nativeID: 'pull-area' } };
   },
 }));
 
@@ -141,13 +142,20 @@ describe('paging', () => {
     expect(screen.getAllByTestId(/^video-tile-\d+$/)).toHaveLength(10);
   });
 
-  it('shows 空空如也！ (not pullable) after an empty first page', async () => {
-    answer({ records: [] });
+  it.each([
+    ['an empty first page', { records: [] }],
+    ['a failed first page', new Error('down')],
+  ])('shows 空空如也！ after %s, and a pull asks for page 1 again', async (_name, first) => {
+    answer(first, page(1, 4));
     render(<VideoList keepAlive />);
     await settle();
-    expect(screen.getByText('空空如也！')).toBeTruthy();
-    expect(screen.queryByTestId('video-list')).toBeNull();
+    const pullArea = screen.UNSAFE_getByProps({ nativeID: 'pull-area' });
+    expect(within(pullArea).getByText('空空如也！')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
+    // Nothing else would ever ask again: the grid is not loaded twice by itself.
+    await pullDown();
+    expect(requestedPages()).toEqual([1, 1]);
+    expect(screen.getAllByTestId(/^video-tile-\d+$/)).toHaveLength(4);
   });
 
   it('fills a view its tiles do not cover by itself, and an empty page then ends it quietly', async () => {
