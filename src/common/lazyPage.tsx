@@ -2,6 +2,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/widgets/AppBar';
+import { LoadFailedView } from '@/widgets/common/LoadFailedView';
 
 import { Colors } from './colors';
 
@@ -18,10 +19,13 @@ function PageBackground() {
 
 /**
  * Catches a module that failed to load (only the browser fetches modules, so: offline, or a
- * build replaced on the server). The page stays empty but keeps its back button; the next
- * opening of the route loads the module again.
+ * build replaced on the server). The page keeps its back button and says so, with "重新加载" to
+ * load the module again; so does the next opening of the route.
  */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+class LoadFailure extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -33,6 +37,12 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
     return (
       <View style={styles.page} testID="page-load-failed">
         <AppBar title="" />
+        <LoadFailedView
+          text="加载失败"
+          onRetry={this.props.onRetry}
+          retryTestID="page-load-retry"
+          style={styles.centre}
+        />
       </View>
     );
   }
@@ -63,10 +73,13 @@ export function lazyPage(load: PageLoader): LazyPage {
 
   function Page(props: object) {
     // Each mounted page keeps the component it began with, so a re-render never remounts it; a
-    // module already loaded is rendered at once, without a pass through the background.
-    const [Lazy] = useState<ComponentType<object>>(() => loaded ?? current);
+    // module already loaded is rendered at once, without a pass through the background. A retry
+    // takes the loader made after the failure, in a fresh boundary.
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Lazy: loaded ?? current }));
+    const retry = () => setAttempt(({ n }) => ({ n: n + 1, Lazy: loaded ?? current }));
+    const { Lazy } = attempt;
     return (
-      <LoadFailure>
+      <LoadFailure key={attempt.n} onRetry={retry}>
         <Suspense fallback={<PageBackground />}>
           <Lazy {...props} />
         </Suspense>
@@ -76,4 +89,8 @@ export function lazyPage(load: PageLoader): LazyPage {
   return Object.assign(Page, { preload });
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.background } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  // Where the feed detail's own failure stands, above the middle.
+  centre: { flex: 1, paddingTop: 140 },
+});

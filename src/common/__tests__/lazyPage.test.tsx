@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -45,16 +45,35 @@ describe('a page loaded when first opened', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load leaves an empty page with its back button, and the next opening loads again', async () => {
+  it('a failed load says so under the back button; "重新加载" and the next opening load again', async () => {
+    const { load, pending } = manualLoader();
+    const Page = lazyPage(load);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    show(Page, 'here');
+    await act(async () => pending[0]?.reject(new Error('offline')));
+    expect(screen.getByTestId('page-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+
+    // Still offline: the retry fails the same way, and can be tried again.
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1]?.reject(new Error('offline')));
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => pending[2]?.resolve(Probe as ComponentType));
+    expect(screen.getByText('page here')).toBeTruthy();
+    expect(screen.queryByTestId('page-load-failed')).toBeNull();
+  });
+
+  it('after a failed opening, the next opening loads again', async () => {
     const { load, pending } = manualLoader();
     const Page = lazyPage(load);
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
     show(Page);
     await act(async () => pending[0]?.reject(new Error('offline')));
-    expect(screen.getByTestId('page-load-failed')).toBeTruthy();
-    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-
     screen.unmount();
     show(Page, 'again');
     expect(load).toHaveBeenCalledTimes(2);
