@@ -5,6 +5,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -82,27 +83,38 @@ function askIfEndNear(
   void controller.onLoad(reason);
 }
 
+/** The controller registered under the tag, unless it goes with a page that is closing. */
+function registeredUnder(tag: string): ListController | undefined {
+  const found = Registry.find(ListController, tag);
+  return found !== undefined && !Registry.isClosing(ListController, tag) ? found : undefined;
+}
+
 /**
- * Finds the controller under the tag, or registers a new one and starts it. A tag that is taken
- * keeps its controller, rows, endpoint and parameters; nothing new is sent. A new one belongs to
- * the route of the page the list is on (`routeKey`, where the list knows it).
+ * The list's controller: the one under the tag, or a new one that the list registers and starts
+ * once it is on the screen. A tag that is taken keeps its controller, rows, endpoint and
+ * parameters; nothing new is sent. A new one belongs to the route of the page the list is on
+ * (`routeKey`, where the list knows it). Drawing only makes the object: React may draw a list
+ * and throw the drawing away (while a sibling waits for its script, say), and such a drawing
+ * must leave nothing registered and send nothing.
  */
-function controllerFor(
+function useListController(
   tag: string,
   url: string,
   params: JsonMap | undefined,
   loadingOnEveryPage: boolean,
   routeKey: string | undefined,
 ): ListController {
-  const found = Registry.find(ListController, tag);
-  if (found !== undefined && !Registry.isClosing(ListController, tag)) return found;
-  const created = Registry.put(
-    ListController,
-    new ListController(params, url, loadingOnEveryPage),
-    { tag, routeKey },
+  const [controller, setController] = useState(
+    () => registeredUnder(tag) ?? new ListController(params, url, loadingOnEveryPage),
   );
-  created.start();
-  return created;
+  useLayoutEffect(() => {
+    const found = registeredUnder(tag);
+    // Another view of the tag was put on the screen first: this one shows its controller.
+    if (found !== undefined && found !== controller) return setController(found);
+    if (found === undefined) Registry.put(ListController, controller, { tag, routeKey });
+    controller.start();
+  }, [tag, controller, routeKey]);
+  return controller;
 }
 
 /** How a holder that lays a view over the list's top places and follows the list. */
@@ -145,8 +157,12 @@ export interface ListPageProps {
 export function ListPage(props: ListPageProps) {
   const [tag] = useState(() => props.tag ?? Util.getRandomWithTimestamp());
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const [controller] = useState(() =>
-    controllerFor(tag, props.url, props.params, props.loadingOnEveryPage ?? false, routeKey),
+  const controller = useListController(
+    tag,
+    props.url,
+    props.params,
+    props.loadingOnEveryPage ?? false,
+    routeKey,
   );
   const items = useObservable(controller.items);
   // A page appended is drawn in the background, in slices the browser or the JS thread can

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Suspense, use, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
 import { Registry } from '@/common/registry';
 import { HttpManager } from '@/http/HttpManager';
@@ -70,6 +71,41 @@ describe('ListPage', () => {
     await waitFor(() => expect(screen.getAllByText('row 1')).toHaveLength(2));
     expect(get).toHaveBeenCalledTimes(1);
     expect(Registry.find(ListController, 'shared')?.url).toBe('/x');
+  });
+
+  it('sends nothing from a drawing that React throws away: a list without a tag asks once', async () => {
+    get.mockResolvedValue({ records: [{ id: 1 }] });
+    // A sibling that waits keeps the boundary from showing its content: React draws the list,
+    // throws that drawing away, and draws it again once the wait is over.
+    let go: () => void = () => {};
+    const waiting = new Promise<void>((resolve) => (go = resolve));
+    function Waits() {
+      use(waiting);
+      return null;
+    }
+    // Shown from an awaited act, so that React retries the boundary once the wait is over.
+    let show: () => void = () => {};
+    function Host() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return (
+        <View>
+          {shown ? (
+            <Suspense fallback={<Text>waiting</Text>}>
+              <ListPage url="/x" itemBuilder={row} />
+              <Waits />
+            </Suspense>
+          ) : null}
+        </View>
+      );
+    }
+    render(<Host />);
+    await act(async () => show());
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+    await act(async () => go());
+    expect(await screen.findByText('row 1')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('a list shorter than its view loads on by itself until an empty page ends it', async () => {
