@@ -109,7 +109,9 @@ function useListController(
   );
   useLayoutEffect(() => {
     const found = registeredUnder(tag);
-    // Another view of the tag was put on the screen first: this one shows its controller.
+    // Another view of the tag was put on the screen first (both drawn in one pass): this one
+    // shows that view's controller. Rare, and it must follow the commit that found it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (found !== undefined && found !== controller) return setController(found);
     if (found === undefined) Registry.put(ListController, controller, { tag, routeKey });
     controller.start();
