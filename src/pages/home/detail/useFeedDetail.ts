@@ -129,7 +129,9 @@ export function useFeedDetail(args: FeedDetailArgs): FeedDetailState {
     }).then(
       (data) => {
         recommendsLoaded.current = true;
-        setRecommends(readFeeds(data));
+        // The server picks at random, and may pick the feed on the page: its row would only open
+        // this page again in place of itself.
+        setRecommends(readFeeds(data).filter((f) => String(f.id) !== id));
       },
       () => {
         // The section keeps its title only.

@@ -199,6 +199,13 @@ describe('FeedDetailPage layout', () => {
     });
   });
 
+  it('does not recommend the feed on the page', async () => {
+    serve([article()], [article({ id: 42 }), article({ id: 43, title: '冬令进补' })]);
+    await open({ id: '42', contentType: 0 });
+    expect(screen.getByTestId('recommend-row-43')).toBeTruthy();
+    expect(screen.queryByTestId('recommend-row-42')).toBeNull();
+  });
+
   it('a failed recommendation request leaves the title alone', async () => {
     serve([article()], null);
     get.mockImplementationOnce(() => Promise.resolve(article()));
