@@ -10,6 +10,13 @@ test('home search bar → a keyword → 综合 with its sections and "更多" �
 }) => {
   await passFirstRun(page);
   await logIn(page, PHONE);
+  const feedPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/feeds/feeds/list') && url.searchParams.get('keyword') === '中医') {
+      feedPages.push(url.searchParams.get('pageNo') ?? '');
+    }
+  });
 
   await page.getByTestId('home-page').getByTestId('search-bar').click();
   const searchPage = page.getByTestId('search-page');
@@ -28,6 +35,9 @@ test('home search bar → a keyword → 综合 with its sections and "更多" �
   await expect(all.getByTestId('search-more-问题')).toBeVisible();
   await expect(all.getByTestId('search-more-病症')).toHaveCount(0);
   await expect(all.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
+  // The first opening of the results asks for the feeds' first page once.
+  await page.waitForTimeout(500);
+  expect(feedPages.filter((p) => p === '1')).toHaveLength(1);
 
   // The follow chip of the card follows without opening the user's page.
   await card.getByText('关注', { exact: true }).click();
