@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { type Db, openDatabase } from '../src/core/db/database';
+import { DATABASE_FILE, type Db, migrate, openDatabase } from '../src/core/db/database';
 import { migrations } from '../src/schema';
 import { seedIfEmpty } from '../src/seed';
 
@@ -28,13 +29,33 @@ export interface Harness {
   close: () => Promise<void>;
 }
 
-/** A fresh server over a real SQLite file in a temporary directory; `seed` fills it with sample data. */
+/** A data folder as a build without one migration left it: `fill` writes into it first. */
+export interface OlderFolder {
+  /** The id of the migration that build did not have yet. */
+  without: string;
+  fill: (db: Db, folder: { storageDir: string }) => void;
+}
+
+/**
+ * A fresh server over a real SQLite file in a temporary directory; `seed` fills it with sample
+ * data. With `older`, the folder is first made by an older build and then opened by this one.
+ */
 export async function startHarness(
-  opts: { seed?: boolean; smsDevCode?: string } = {},
+  opts: { seed?: boolean; smsDevCode?: string; older?: OlderFolder } = {},
 ): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-test-'));
-  const db = openDatabase(dir, migrations);
   const storageDir = path.join(dir, 'storage');
+  if (opts.older !== undefined) {
+    const { without, fill } = opts.older;
+    const old = new Database(path.join(dir, DATABASE_FILE));
+    migrate(
+      old,
+      migrations.filter((m) => m.id !== without),
+    );
+    fill(old, { storageDir });
+    old.close();
+  }
+  const db = openDatabase(dir, migrations);
   if (opts.seed !== false) seedIfEmpty(db, { storageDir });
   const clock = { now: Date.now() };
   const app = buildApp({

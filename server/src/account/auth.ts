@@ -91,9 +91,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     if (row === undefined) {
       const latest = rows[0];
       if (latest === undefined) throw new ApiError(Codes.smsCode, '验证码错误');
-      for (const r of live) {
-        db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE rowid = ?').run(r.rowid);
-      }
+      const guessed = db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE rowid = ?');
+      for (const r of live) guessed.run(r.rowid);
       if (latest.expires_at <= now) throw new ApiError(Codes.smsCode, '验证码已过期');
       if (latest.attempts >= LOGIN_MAX_FAILURES) {
         throw new ApiError(Codes.tooMany, '尝试次数过多，请重新获取验证码');

@@ -1,10 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DATABASE_FILE } from './db/database';
 import { SettingError } from './settingError';
-
-/** The database's file in the data folder, as `openDatabase` names it. */
-const DATABASE_FILE = 'tessoria.sqlite';
 
 function reason(err: unknown): string {
   const e = err as NodeJS.ErrnoException;

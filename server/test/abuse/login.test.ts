@@ -1,12 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
 import { LOGIN_MAX_FAILURES, SMS_RESEND_MS } from '../../src/account/auth';
-import { migrate, openDatabase } from '../../src/core/db/database';
-import { migrations } from '../../src/schema';
 import { type Harness, startHarness } from '../harness';
 
 const PHONE = '13711112222';
@@ -170,27 +162,32 @@ describe('an abroad number whose digits read as a mainland number', () => {
 
 describe('a data folder that kept abroad numbers as bare digits', () => {
   it('moves them apart from mainland numbers, and their owners log in as before', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-old-'));
+    const h = await startHarness({
+      seed: false,
+      smsDevCode: CODE,
+      older: {
+        without: '003_abroad_phones',
+        fill: (db) => {
+          const insert = db.prepare(
+            "INSERT INTO users (id, phone, nick_name, created_at) VALUES (?, ?, '老用户', 0)",
+          );
+          insert.run(1, '85212345678');
+          insert.run(2, '13711112222');
+        },
+      },
+    });
     try {
-      const old = new Database(path.join(dir, 'tessoria.sqlite'));
-      migrate(
-        old,
-        migrations.filter((m) => m.id !== '003_abroad_phones'),
-      );
-      const insert = old.prepare(
-        "INSERT INTO users (id, phone, nick_name, created_at) VALUES (?, ?, '老用户', 0)",
-      );
-      insert.run(1, '85212345678');
-      insert.run(2, '13711112222');
-      old.close();
-      const db = openDatabase(dir, migrations);
-      expect(db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()).toEqual([
+      expect(h.db.prepare('SELECT phone FROM users ORDER BY id').pluck().all()).toEqual([
         '+85212345678',
         '13711112222',
       ]);
-      db.close();
+      const c = client(h);
+      await c.sms('85212345678', true);
+      expect((await c.login(CODE, '85212345678')).data?.userInfo.userId).toBe(1);
+      await c.sms('13711112222');
+      expect((await c.login(CODE, '13711112222')).data?.userInfo.userId).toBe(2);
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await h.close();
     }
   });
 });

@@ -1,17 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
-import { buildApp } from '../../src/app';
-import { migrate, openDatabase } from '../../src/core/db/database';
+import type { Db } from '../../src/core/db/database';
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from '../../src/core/http/auth';
-import { migrations } from '../../src/schema';
 import { type Harness, login, startHarness } from '../harness';
 
 /** Every text stored in any table of the database, to look for a secret in it. */
-function storedTexts(db: Database.Database): string[] {
+function storedTexts(db: Db): string[] {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
     .pluck()
@@ -74,57 +66,40 @@ describe('login tokens', () => {
 
 describe('a data folder of the build that kept tokens in clear text', () => {
   it('starts with its tokens hashed, and its logins go on', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-old-'));
+    const now = Date.now();
+    const h = await startHarness({
+      seed: false,
+      older: {
+        without: '002_hashed_tokens',
+        fill: (old) => {
+          old
+            .prepare(
+              "INSERT INTO users (id, phone, nick_name, created_at) VALUES (1, '13711112222', '老用户', ?)",
+            )
+            .run(now);
+          const insert = old.prepare(
+            'INSERT INTO tokens (token, refresh_token, user_id, expires_at, refresh_expires_at, revoked) VALUES (?, ?, 1, ?, ?, ?)',
+          );
+          insert.run('live-access', 'live-refresh', now + ACCESS_TTL_MS, now + REFRESH_TTL_MS, 0);
+          insert.run('used-access', 'used-refresh', now + ACCESS_TTL_MS, now + REFRESH_TTL_MS, 1);
+          insert.run('old-access', 'old-refresh', now - 120_000, now - 60_000, 0);
+        },
+      },
+    });
     try {
-      const old = new Database(path.join(dir, 'tessoria.sqlite'));
-      migrate(
-        old,
-        migrations.filter((m) => m.id !== '002_hashed_tokens'),
-      );
-      const now = Date.now();
-      old
-        .prepare(
-          "INSERT INTO users (id, phone, nick_name, created_at) VALUES (1, '13711112222', '老用户', ?)",
-        )
-        .run(now);
-      const insert = old.prepare(
-        'INSERT INTO tokens (token, refresh_token, user_id, expires_at, refresh_expires_at, revoked) VALUES (?, ?, 1, ?, ?, ?)',
-      );
-      insert.run('live-access', 'live-refresh', now + ACCESS_TTL_MS, now + REFRESH_TTL_MS, 0);
-      insert.run('used-access', 'used-refresh', now + ACCESS_TTL_MS, now + REFRESH_TTL_MS, 1);
-      insert.run('old-access', 'old-refresh', now - 120_000, now - 60_000, 0);
-      old.close();
-
-      const db = openDatabase(dir, migrations);
-      const app = buildApp({ db, storageDir: path.join(dir, 'storage'), secret: 'test-secret' });
-      try {
-        expect(db.prepare('SELECT COUNT(*) FROM login_tokens').pluck().get()).toBe(1);
-        const leftOver = storedTexts(db).filter((t) => /-(access|refresh)$/.test(t));
-        expect(leftOver).toEqual([]);
-        const asOld = (token: string) =>
-          app
-            .inject({
-              url: '/api/user/userInfo/getUserInfo',
-              headers: { authorization: `Bearer ${token}` },
-            })
-            .then((r) => (JSON.parse(r.body) as { code: number }).code);
-        expect(await asOld('live-access')).toBe(0);
-        expect(await asOld('used-access')).toBe(1101);
-        const renewed = await app.inject({
-          method: 'POST',
-          url: '/api/user/auth/refreshToken',
-          payload: { refreshToken: 'live-refresh' },
-        });
-        expect(JSON.parse(renewed.body)).toMatchObject({
-          code: 0,
-          data: { userInfo: { userId: 1 } },
-        });
-      } finally {
-        await app.close();
-        db.close();
-      }
+      expect(h.db.prepare('SELECT COUNT(*) FROM login_tokens').pluck().get()).toBe(1);
+      const leftOver = storedTexts(h.db).filter((t) => /-(access|refresh)$/.test(t));
+      expect(leftOver).toEqual([]);
+      const asOld = async (token: string) =>
+        (await h.call('GET', '/user/userInfo/getUserInfo', { token })).json.code;
+      expect(await asOld('live-access')).toBe(0);
+      expect(await asOld('used-access')).toBe(1101);
+      const renewed = await h.call('POST', '/user/auth/refreshToken', {
+        body: { refreshToken: 'live-refresh' },
+      });
+      expect(renewed.json).toMatchObject({ code: 0, data: { userInfo: { userId: 1 } } });
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await h.close();
     }
   });
 });

@@ -1,12 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
 import { FEED_SELECT, HOT_SCORE } from '../../src/community/views/feed';
-import { type Db, migrate } from '../../src/core/db/database';
-import { migrations } from '../../src/schema';
+import type { Db } from '../../src/core/db/database';
 import { seedIfEmpty } from '../../src/seed';
 import { type Harness, login, startHarness } from '../harness';
 
@@ -140,21 +133,16 @@ describe('the counts of a feed', () => {
 });
 
 describe('a data folder from before the kept counts', () => {
-  it('starts with every feed counted', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessoria-old-'));
+  it('starts with every feed counted', async () => {
+    const h = await startHarness({
+      seed: false,
+      older: { without: '101_community_counts', fill: (db, folder) => seedIfEmpty(db, folder) },
+    });
     try {
-      const db = new Database(path.join(dir, 'tessoria.sqlite'));
-      migrate(
-        db,
-        migrations.filter((m) => m.id !== '101_community_counts'),
-      );
-      seedIfEmpty(db, { storageDir: path.join(dir, 'storage') });
-      migrate(db, migrations);
-      expect(db.prepare('SELECT SUM(comment_count) > 0 FROM feeds').pluck().get()).toBe(1);
-      expect(wrongCounts(db)).toEqual([]);
-      db.close();
+      expect(h.db.prepare('SELECT SUM(comment_count) > 0 FROM feeds').pluck().get()).toBe(1);
+      expect(wrongCounts(h.db)).toEqual([]);
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await h.close();
     }
   });
 });

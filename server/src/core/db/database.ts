@@ -13,13 +13,16 @@ export interface Migration {
   sql: string;
 }
 
+/** The database's file in the data folder. */
+export const DATABASE_FILE = 'tessoria.sqlite';
+
 /**
  * Opens (and creates) the database file in `dataDir` and brings its schema up to date. The
  * services' schema is handed in by the caller, so this module knows none of them.
  */
 export function openDatabase(dataDir: string, list: readonly Migration[]): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'tessoria.sqlite'));
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db, list);
